@@ -1,0 +1,52 @@
+// Records of the assessment service; field names are the service's own.
+
+/** Reply body of a paged list. */
+export interface PageReply<T> {
+  rows: T[];
+  total?: number;
+}
+
+/** Reply body of a single value. */
+export interface ValueReply<T> {
+  data: T;
+}
+
+/** Reply body of a failure. */
+export interface ErrorReply {
+  msg: string;
+}
+
+/** The getUserInfo reply, stored whole under `userInfo`; members no screen reads stay in it. */
+export interface UserRecord {
+  role_id?: string;
+  role_name?: string;
+  user_name?: string;
+  user_username?: string;
+  userPhone?: string;
+  userAvatar?: string;
+  idcard?: string;
+  legalname?: string;
+  chargename?: string;
+  chargephone?: string;
+  soicalcode?: string;
+  dept_id?: string;
+  /** The fake and the real service carry the user's identifier here; sign-in stores it as `userId`. */
+  user_id?: string;
+  [member: string]: unknown;
+}
+
+export interface DictionaryEntry {
+  dataId: string;
+  dataName: string;
+}
+
+export interface RoleRecord {
+  roleId: string;
+  roleCode: string;
+  roleSummary: string;
+}
+
+export interface DepartmentRecord {
+  departmentId: string;
+  departmentName: string;
+}

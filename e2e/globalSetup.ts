@@ -1,0 +1,41 @@
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { TestProject } from 'vitest/node';
+import { startFake, type RunningFake } from '../fake-service/server';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const distDir = `${root}e2e/.dist`;
+
+let fake: RunningFake | undefined;
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    fakeUrl: string;
+    distDir: string;
+  }
+}
+
+/** Starts the fake services on a free port and builds the asset folder against it once. */
+export default async function setup(project: TestProject) {
+  fake = await startFake(0);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    FAKE_SERVICE_PORT: String(fake.port),
+    DIST_DIR: distDir,
+    NODE_ENV: 'production',
+  };
+  for (const name of [
+    'SERVICE_BASE_ADDRESS',
+    'LIBRARY_SERVICE_BASE_ADDRESS',
+    'PRIVACY_POLICY_PAGE',
+    'ONLINE_EXAM_PAGE',
+  ]) {
+    delete env[name];
+  }
+  execFileSync('npx', ['rsbuild', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  project.provide('fakeUrl', fake.url);
+  project.provide('distDir', distDir);
+  return async () => {
+    await fake?.close();
+  };
+}

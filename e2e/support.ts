@@ -1,0 +1,160 @@
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import type { Fault, LoggedRequest } from '../fake-service/core/control';
+
+export const fakeUrl = inject('fakeUrl');
+const distDir = inject('distDir');
+
+export type Program = 'app' | 'library' | 'guide';
+
+/** The file:// address of a built page, with an optional hash route such as "#/information". */
+export function pageUrl(program: Program, hash = ''): string {
+  return pathToFileURL(`${distDir}/${program}/index.html`).href + hash;
+}
+
+async function call(path: string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(fakeUrl + path, init);
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return response;
+}
+
+export const fake = {
+  reset: () => call('__fake/reset', { method: 'POST' }),
+  async log(pathPart?: string, method?: string): Promise<LoggedRequest[]> {
+    const all = (await (await call('__fake/log')).json()) as LoggedRequest[];
+    return all.filter(
+      (entry) => (!pathPart || entry.path.includes(pathPart)) && (!method || entry.method === method),
+    );
+  },
+  fault: (fault: Fault) =>
+    call('__fake/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+  async smsCode(phone: string): Promise<string | null> {
+    return ((await (await call(`__fake/sms/${phone}`)).json()) as { code: string | null }).code;
+  },
+};
+
+/** Seeded accounts of the fake assessment service, one per role. */
+export const accounts = {
+  applicant: '13800000001',
+  institution: '13800000002',
+  assessor: '13800000003',
+  trainee: '13800000004',
+} as const;
+
+export interface SignedIn {
+  token: string;
+  userInfo: Record<string, unknown>;
+}
+
+/** Signs in through the fake service itself, as the sign-in screen would. */
+export async function signInThroughService(phone: string): Promise<SignedIn> {
+  await call(`corvanta/app/sms/verify-code/${phone}`);
+  const code = await fake.smsCode(phone);
+  const signIn = await call('corvanta/app/sign/phone', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: phone, verificationCode: code }),
+  });
+  const token = ((await signIn.json()) as { data: string }).data;
+  const info = await call('corvanta/app/userexpandinfo/get', { headers: { token } });
+  return { token, userInfo: (await info.json()) as Record<string, unknown> };
+}
+
+export interface BrowserSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Console errors (and page errors) seen so far in this test. */
+  readonly errors: string[];
+  /** Lets console errors that match through without failing the test. */
+  allowErrors(pattern: RegExp): void;
+  /** Opens the app signed in as the given account, at the given hash route. */
+  openSignedIn(phone: string, hash: string): Promise<SignedIn>;
+}
+
+export interface BrowserOptions {
+  viewport?: { width: number; height: number };
+  /** Installs Playwright's fake clock before each page script runs. */
+  fakeClock?: boolean;
+}
+
+/**
+ * One headless Chromium for a test file, a fresh context per test, the fake reset before each test,
+ * and a failure for any console or page error that the test did not expect.
+ */
+export function useBrowser(options: BrowserOptions = {}): BrowserSession {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let errors: string[] = [];
+  let allowed: RegExp[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  beforeEach(async () => {
+    await fake.reset();
+    errors = [];
+    allowed = [];
+    context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 740 } });
+    if (options.fakeClock) await context.clock.install();
+    page = await context.newPage();
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  });
+
+  afterEach(async () => {
+    await context.close();
+    const unexpected = errors.filter((error) => !allowed.some((pattern) => pattern.test(error)));
+    expect(unexpected, 'console or page errors').toEqual([]);
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  return {
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    get errors() {
+      return errors;
+    },
+    allowErrors(pattern: RegExp) {
+      allowed.push(pattern);
+    },
+    async openSignedIn(phone: string, hash: string) {
+      const signedIn = await signInThroughService(phone);
+      await page.goto(pageUrl('app', '#/about'));
+      await page.evaluate(({ token, userInfo }) => {
+        localStorage.clear();
+        localStorage.setItem('token', token);
+        localStorage.setItem('userInfo', JSON.stringify(userInfo));
+        localStorage.setItem('userId', String(userInfo.user_id));
+      }, signedIn);
+      await page.goto(pageUrl('app', hash));
+      await page.reload();
+      return signedIn;
+    },
+  };
+}
