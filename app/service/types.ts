@@ -50,3 +50,38 @@ export interface DepartmentRecord {
   departmentId: string;
   departmentName: string;
 }
+
+/** One answer as the answer-saving operations receive it; members in the service's order. */
+export interface AnswerItem {
+  question_id: string;
+  questionnaire_id: string;
+  questionnaire_user_id: string;
+  questionnaire_old_baseinfo_id?: string;
+  questionnaire_org_apply_user_id?: string;
+  upload_pic: string;
+  upload_txt: string;
+  status: number;
+  option_id: string;
+  user_score: string;
+}
+
+/** One element of `questions` in the exam submit. */
+export interface ExamAnswerItem {
+  question_id: string;
+  questionnaire_id: string;
+  question_answer: unknown;
+  question_score: unknown;
+  status: number;
+  option_id: string;
+  user_answer: string;
+  is_right: boolean;
+}
+
+/** The base-information record of one elderly-person assessment; every member but the medicines is text. */
+export interface BaseInfoRecord {
+  medicinelist?: Record<string, string>[];
+  [member: string]: string | Record<string, string>[] | undefined;
+}
+
+/** An institution's grade-rating application. */
+export type OrgApplication = Record<string, unknown>;

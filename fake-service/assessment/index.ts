@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { mountDownload } from '../core/files';
+import { mountDictionary } from './dictionary';
 import { mountSession } from './session';
 import { mountUpload } from './upload';
 
@@ -7,5 +8,6 @@ import { mountUpload } from './upload';
 export function mountAssessment(app: Hono): void {
   mountSession(app);
   mountUpload(app);
+  mountDictionary(app);
   mountDownload(app, 'corvanta');
 }

@@ -1,20 +1,20 @@
 import type { Context } from 'hono';
 
 /** A failed reply in the service's shape. */
-export function fail(c: Context, status: number, msg: string) {
+export function fail(c: Context, status: number, msg: string): Response {
   return c.json({ code: status, msg }, status as 400);
 }
 
-export function value(c: Context, data: unknown) {
+export function value(c: Context, data: unknown): Response {
   return c.json({ code: 200, msg: '操作成功', data });
 }
 
-export function page<T>(c: Context, rows: T[], pageNumber = 1, pageSize = rows.length || 10) {
+export function page<T>(c: Context, rows: T[], pageNumber = 1, pageSize = rows.length || 10): Response {
   const start = (pageNumber - 1) * pageSize;
   return c.json({ code: 200, total: rows.length, rows: rows.slice(start, start + pageSize) });
 }
 
-export function ok(c: Context) {
+export function ok(c: Context): Response {
   return c.json({ code: 200, msg: '操作成功' });
 }
 

@@ -1,0 +1,41 @@
+import type { AxiosResponse } from 'axios';
+
+// Screens read replies through these, so that a body of the wrong shape counts as a failed read.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The reply body as a record, or null. */
+export function readRecord<T>(response: AxiosResponse): T | null {
+  return isRecord(response.data) ? (response.data as T) : null;
+}
+
+/** The reply body as a bare list, or null. */
+export function readList<T>(response: AxiosResponse): T[] | null {
+  return Array.isArray(response.data) ? (response.data as T[]) : null;
+}
+
+/** The `rows` of a paged reply, or null. */
+export function readRows<T>(response: AxiosResponse): T[] | null {
+  const body: unknown = response.data;
+  return isRecord(body) && Array.isArray(body.rows) ? (body.rows as T[]) : null;
+}
+
+/** The `data` of a value reply, or undefined when the body carries none. */
+export function readValue(response: AxiosResponse): unknown {
+  const body: unknown = response.data;
+  return isRecord(body) ? body.data : undefined;
+}
+
+/** The service's `msg` of a failed request, or null (no reply, or no text in it). */
+export function readFailureMessage(failure: unknown): string | null {
+  if (!isRecord(failure) || !isRecord(failure.response)) return null;
+  const body = failure.response.data;
+  return isRecord(body) && typeof body.msg === 'string' ? body.msg : null;
+}
+
+/** A write succeeds on the status 200 exactly; other accepted statuses do nothing. */
+export function isWriteSuccess(response: AxiosResponse): boolean {
+  return response.status === 200;
+}
