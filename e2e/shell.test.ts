@@ -1,5 +1,73 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pageUrl, useBrowser } from './support';
+import { accounts, pageUrl, useBrowser } from './support';
+
+/** Every route of the app with the document title it sets. */
+const routeTitles: [string, string][] = [
+  ['/', ''],
+  ['/baseinfo', 'A.1基本信息'],
+  ['/baseinfocheck', '查看基本信息'],
+  ['/orgbaseinfocheck', '机构申请信息'],
+  ['/forgetpassword', ''],
+  ['/regiest', ''],
+  ['/assess', '评估'],
+  ['/train', '培训'],
+  ['/information', '资讯'],
+  ['/usercenter', '我的'],
+  ['/assesslist', ''],
+  ['/questionlist', ''],
+  ['/oldassesscorrelationlistview', '参与评估'],
+  ['/pgyassesscorrelationlistview', '参与评估'],
+  ['/assesstablist', '评估详情'],
+  ['/addquestionlist', '评估详情'],
+  ['/orgaddquestionlist', '评估详情'],
+  ['/checkquestionlist', '查看详情'],
+  ['/orgcheckquestionlist', '查看详情'],
+  ['/overlist', '等级评定'],
+  ['/settings', '设置'],
+  ['/orgbaseinfo', '等级评定申请表'],
+  ['/orgassesscorrelationlistview', '评估记录'],
+  ['/pgyorgassesscorrelationlistview', '参与评估'],
+  ['/orgapplylist', '申请记录'],
+  ['/orgassesstablist', '评估详情'],
+  ['/orgowntablist', '申请详情'],
+  ['/privacypolic', '隐私政策'],
+  ['/updatepassword', '修改登录密码'],
+  ['/about', '关于'],
+  ['/feedback', '求助反馈'],
+  ['/userinfoview', '个人信息'],
+  ['/informationlist', '更多'],
+  ['/informationinfo', '详情'],
+  ['/trainclassview', '课程详情'],
+  ['/trainclassstudyview', '课程学习'],
+  ['/trainclassstudyfileview', '课程学习'],
+  ['/trainlistview', '课程列表'],
+  ['/trainexamlistview', '试卷列表'],
+  ['/questionlistview', '考试'],
+  ['/trainstudylist', '培训课程'],
+  ['/mallview', '商场'],
+  ['/oldschoolview', '老年大学'],
+];
+
+const tabLabels = (page: Page) => page.locator('.van-tabbar-item').allInnerTexts();
+const highlightedTab = (page: Page) => page.locator('.van-tabbar-item--active').innerText();
+const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''));
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+async function goTo(page: Page, path: string) {
+  await page.evaluate((target) => {
+    location.hash = `#${target}`;
+  }, path);
+}
+
+async function header(page: Page) {
+  return {
+    back: await page.locator('.app-head__back').count(),
+    close: await page.locator('.app-head__close').count(),
+    title: await page.locator('.app-head__title').innerText(),
+    tabBar: await page.locator('.van-tabbar').count(),
+  };
+}
 
 describe('app shell', () => {
   const browser = useBrowser();
@@ -7,7 +75,160 @@ describe('app shell', () => {
   it('should show the sign-in route with an empty title when started without a hash', async () => {
     const { page } = browser;
     await page.goto(pageUrl('app'));
-    await page.waitForSelector('.login-view', { state: 'attached' });
+    await page.waitForSelector('.app-head', { state: 'attached' });
+    await expect.poll(() => currentPath(page)).toBe('/');
     expect(await page.title()).toBe('');
+    expect(await header(page)).toEqual({ back: 0, close: 0, title: '', tabBar: 0 });
+  });
+
+  it('should set the document title of every route when entered, whatever the case of its path', async () => {
+    const { page } = browser;
+    // Screens entered without their data may fail their reads; only the titles matter here.
+    browser.allowErrors(/Failed to load resource/);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenTitles: string[] }).seenTitles = seen;
+      const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!;
+      Object.defineProperty(Document.prototype, 'title', {
+        configurable: true,
+        get() {
+          return title.get!.call(this);
+        },
+        set(value: string) {
+          seen.push(value);
+          title.set!.call(this, value);
+        },
+      });
+    });
+    await page.goto(pageUrl('app', '#/about'));
+    const table: [string, string][] = [...routeTitles, ['/informationInfo', '详情'], ['/USERCENTER', '我的']];
+    for (const [path, title] of table) {
+      const [resetPath, resetTitle] = path === '/about' ? ['/feedback', '求助反馈'] : ['/about', '关于'];
+      await goTo(page, resetPath);
+      await expect.poll(() => page.title()).toBe(resetTitle);
+      await page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles.splice(0));
+      await goTo(page, path);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles), {
+          message: `title of ${path}`,
+        })
+        .toContain(title);
+    }
+  });
+
+  it('should show the header icons that the route asks for', async () => {
+    const { page } = browser;
+    browser.allowErrors(/Failed to load resource/);
+    await page.goto(pageUrl('app', '#/about'));
+    const cases: [string, Awaited<ReturnType<typeof header>>][] = [
+      ['/regiest', { back: 0, close: 1, title: '', tabBar: 0 }],
+      ['/information', { back: 0, close: 0, title: '资讯', tabBar: 1 }],
+      ['/settings', { back: 1, close: 0, title: '设置', tabBar: 0 }],
+      ['/no-such-screen', { back: 1, close: 0, title: '', tabBar: 0 }],
+    ];
+    for (const [path, expected] of cases) {
+      await goTo(page, path);
+      await expect.poll(() => header(page), { message: path }).toEqual(expected);
+    }
+    expect(await page.title()).toBe('');
+  });
+
+  it('should go one step back when the close icon or the back icon is tapped', async () => {
+    const { page } = browser;
+    await page.goto(pageUrl('app', '#/about'));
+    await goTo(page, '/regiest');
+    await page.locator('.app-head__close').click();
+    await expect.poll(() => currentPath(page)).toBe('/about');
+    await goTo(page, '/feedback');
+    await page.locator('.app-head__back').click();
+    await expect.poll(() => currentPath(page)).toBe('/about');
+  });
+
+  it('should fetch the code of a screen only the first time its route is entered', async () => {
+    const { page } = browser;
+    await page.addInitScript(() => {
+      const loaded: string[] = [];
+      (window as unknown as { loadedScripts: string[] }).loadedScripts = loaded;
+      const src = Object.getOwnPropertyDescriptor(HTMLScriptElement.prototype, 'src')!;
+      Object.defineProperty(HTMLScriptElement.prototype, 'src', {
+        configurable: true,
+        get() {
+          return src.get!.call(this);
+        },
+        set(value: string) {
+          loaded.push(value);
+          src.set!.call(this, value);
+        },
+      });
+    });
+    const loadedScripts = () =>
+      page.evaluate(() => (window as unknown as { loadedScripts: string[] }).loadedScripts);
+    await page.goto(pageUrl('app', '#/about'));
+    await page.waitForSelector('.about-view', { state: 'attached' });
+    const afterFirstEntry = await loadedScripts();
+    for (const path of ['/feedback', '/about', '/feedback', '/about']) {
+      await goTo(page, path);
+      await expect.poll(() => currentPath(page)).toBe(path);
+    }
+    const scripts = await loadedScripts();
+    expect(afterFirstEntry.length).toBeGreaterThan(0);
+    expect(scripts.length).toBeGreaterThan(afterFirstEntry.length);
+    expect(new Set(scripts).size).toBe(scripts.length);
+  });
+});
+
+describe('role tab bar', () => {
+  const browser = useBrowser();
+
+  it.each([
+    [
+      'applicant',
+      ['资讯', '评估', '老年大学', '商场', '我的'],
+      ['/information', '/assess', '/oldschoolview', '/mallview', '/usercenter'],
+    ],
+    [
+      'institution',
+      ['资讯', '评估', '老年大学', '商场', '我的'],
+      ['/information', '/assess', '/oldschoolview', '/mallview', '/usercenter'],
+    ],
+    ['trainee', ['资讯', '培训', '我的'], ['/information', '/train', '/usercenter']],
+    ['assessor', ['资讯', '我的'], ['/information', '/usercenter']],
+  ] as const)(
+    'should offer the tabs of the %s role and replace the route on a tap',
+    async (role, labels, paths) => {
+      const { page } = browser;
+      browser.allowErrors(/Failed to load resource/);
+      await browser.openSignedIn(accounts[role], '#/information');
+      await expect.poll(() => tabLabels(page)).toEqual(labels);
+      expect(await highlightedTab(page)).toBe('资讯');
+      const length = await historyLength(page);
+      for (const [index, label] of [...labels.entries()].reverse()) {
+        await page.locator('.van-tabbar-item', { hasText: label }).click();
+        await expect.poll(() => currentPath(page)).toBe(paths[index]);
+        await expect.poll(() => highlightedTab(page)).toBe(label);
+      }
+      expect(await historyLength(page)).toBe(length);
+    },
+  );
+
+  it('should only move the highlight when no user record is stored', async () => {
+    const { page } = browser;
+    browser.allowErrors(/Failed to load resource/);
+    await page.goto(pageUrl('app', '#/information'));
+    await expect.poll(() => tabLabels(page)).toEqual(['资讯', '我的']);
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
+    await expect.poll(() => highlightedTab(page)).toBe('我的');
+    expect(await currentPath(page)).toBe('/information');
+  });
+
+  it('should not return to the former tab on a step back, since tab changes add no history entry', async () => {
+    const { page } = browser;
+    browser.allowErrors(/Failed to load resource/);
+    await browser.openSignedIn(accounts.applicant, '#/about');
+    await goTo(page, '/information');
+    await page.locator('.van-tabbar-item', { hasText: '老年大学' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/oldschoolview');
+    await page.goBack();
+    await expect.poll(() => currentPath(page)).toBe('/about');
   });
 });
