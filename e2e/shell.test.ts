@@ -231,4 +231,16 @@ describe('role tab bar', () => {
     await page.goBack();
     await expect.poll(() => currentPath(page)).toBe('/about');
   });
+
+  it('should keep the highlight on the tab that was tapped when coming back to it', async () => {
+    const { page } = browser;
+    browser.allowErrors(/Failed to load resource/);
+    await browser.openSignedIn(accounts.trainee, '#/information');
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/usercenter');
+    await goTo(page, '/settings');
+    await page.locator('.app-head__back').click();
+    await expect.poll(() => currentPath(page)).toBe('/usercenter');
+    expect(await highlightedTab(page)).toBe('我的');
+  });
 });
