@@ -54,6 +54,7 @@ export default defineConfig({
       source: {
         entry: {
           KavorBridge: { import: './guide/KavorBridge.ts', html: false },
+          guideDom: { import: './guide/guideDom.ts', html: false },
           guide: { import: './guide/guide.ts', html: false },
         },
       },
