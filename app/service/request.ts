@@ -27,7 +27,8 @@ export function serializeQuery(query: Query): string {
     .join('&');
 }
 
-const http = axios.create({
+/** The one HTTP client of the app; tests swap its transport. */
+export const http = axios.create({
   baseURL: settings.serviceBaseAddress,
   timeout: REQUEST_TIMEOUT_MS,
   paramsSerializer: { serialize: serializeQuery },

@@ -5,7 +5,13 @@ import type { AnswerItem, BaseInfoRecord, DictionaryEntry, ExamAnswerItem, OrgAp
 // One function per operation of the assessment service. Each only builds its request; callers read
 // the replies through ./replies.
 
-const segment = encodeURIComponent;
+// A path value keeps only letters, digits and "-" as they are; encodeURIComponent alone would leave
+// . _ ~ ! * ' ( ) raw.
+const segment = (value: string) =>
+  encodeURIComponent(value).replace(
+    /[._~!*'()]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 const queryValue = encodeURIComponent;
 
 export type AnswerStatus = '0' | '1';
@@ -216,7 +222,8 @@ export function submitExam(body: { questions: ExamAnswerItem[]; exam_id: string;
   return post('corvanta/app/exam/saveexam', body);
 }
 
-export function saveStudyTime(body: { userStudyTime: number; databankId: string; datainfoId: string }) {
+/** A visit that ends before its lesson arrives reports the time alone. */
+export function saveStudyTime(body: { userStudyTime: number; databankId?: string; datainfoId?: string }) {
   return post('corvanta/app/databank-user-study/save', body);
 }
 

@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
 import { mountDownload } from '../core/files';
 import { mountDictionary } from './dictionary';
+import { mountInstitution } from './institution';
 import { mountSession } from './session';
+import { mountTraining } from './training';
 import { mountUpload } from './upload';
 
 /** The assessment service under corvanta/. */
@@ -9,5 +11,7 @@ export function mountAssessment(app: Hono): void {
   mountSession(app);
   mountUpload(app);
   mountDictionary(app);
+  mountInstitution(app);
+  mountTraining(app);
   mountDownload(app, 'corvanta');
 }

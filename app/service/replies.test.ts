@@ -1,0 +1,109 @@
+import type { AxiosResponse } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { isWriteSuccess, readFailureMessage, readList, readRecord, readRows, readValue } from './replies';
+
+const reply = (data: unknown, status = 200) => ({ data, status }) as AxiosResponse;
+
+const wrongShapes: [string, unknown][] = [
+  ['null', null],
+  ['a text', '{"rows": ['],
+  ['a number', 0],
+  ['nothing', undefined],
+];
+
+describe('readRecord', () => {
+  it('should give the body when it is a record', () => {
+    expect(readRecord(reply({ contentId: 'ct-1', title: '通知' }))).toEqual({
+      contentId: 'ct-1',
+      title: '通知',
+    });
+  });
+
+  it.each([...wrongShapes, ['a list', [{ contentId: 'ct-1' }]]])(
+    'should give null when the body is %s',
+    (_, body) => {
+      expect(readRecord(reply(body))).toBeNull();
+    },
+  );
+});
+
+describe('readList', () => {
+  it.each([
+    [[], []],
+    [[{ dataId: 'd-1', dataName: '民办' }], [{ dataId: 'd-1', dataName: '民办' }]],
+  ])('should give the bare list %j when the body is a list', (body, list) => {
+    expect(readList(reply(body))).toEqual(list);
+  });
+
+  it.each([...wrongShapes, ['a paged record', { rows: [] }]])(
+    'should give null when the body is %s',
+    (_, body) => {
+      expect(readList(reply(body))).toBeNull();
+    },
+  );
+});
+
+describe('readRows', () => {
+  it('should give the rows when the body is a paged list', () => {
+    expect(readRows(reply({ code: 200, total: 1, rows: [{ examId: 'ex-1' }] }))).toEqual([
+      { examId: 'ex-1' },
+    ]);
+  });
+
+  it.each([
+    ...wrongShapes,
+    ['a bare list', [{ examId: 'ex-1' }]],
+    ['a record without rows', { code: 200 }],
+    ['a record whose rows are no list', { rows: { examId: 'ex-1' } }],
+  ])('should give null when the body is %s', (_, body) => {
+    expect(readRows(reply(body))).toBeNull();
+  });
+});
+
+describe('readValue', () => {
+  it.each([
+    ['a token', { code: 200, data: 'tk-1' }, 'tk-1'],
+    ['a list', { data: [{ questionId: 'q-1' }] }, [{ questionId: 'q-1' }]],
+    ['zero', { data: 0 }, 0],
+  ])('should give the data member when it holds %s', (_, body, value) => {
+    expect(readValue(reply(body))).toEqual(value);
+  });
+
+  it.each([...wrongShapes, ['a list', ['tk-1']], ['a record without data', { code: 200 }]])(
+    'should give nothing when the body is %s',
+    (_, body) => {
+      expect(readValue(reply(body))).toBeUndefined();
+    },
+  );
+});
+
+describe('readFailureMessage', () => {
+  it.each([
+    [
+      'a reply with a msg',
+      { response: { status: 500, data: { code: 500, msg: '验证码错误' } } },
+      '验证码错误',
+    ],
+    ['a reply with an empty msg', { response: { status: 400, data: { msg: '' } } }, ''],
+    ['a reply whose msg is no text', { response: { status: 400, data: { msg: 12 } } }, null],
+    ['a reply without msg', { response: { status: 404, data: { code: 404 } } }, null],
+    ['a reply with a text body', { response: { status: 502, data: '<html></html>' } }, null],
+    ['a failure without a reply', { code: 'ECONNABORTED', message: 'timeout of 40000ms exceeded' }, null],
+    ['an error', new Error('Network Error'), null],
+    ['null', null, null],
+    ['a text', 'failed', null],
+  ])('should give %s its message', (_, failure, message) => {
+    expect(readFailureMessage(failure)).toBe(message);
+  });
+});
+
+describe('isWriteSuccess', () => {
+  it.each([
+    [200, true],
+    [201, false],
+    [204, false],
+    [299, false],
+  ])('should count the status %i as a success only when it is 200', (status, success) => {
+    expect(isWriteSuccess(reply({}, status))).toBe(success);
+  });
+});
