@@ -1,5 +1,7 @@
 // Records of the assessment service; field names are the service's own.
 
+import type { UploaderFileListItem } from 'vant';
+
 /** Reply body of a paged list. */
 export interface PageReply<T> {
   rows: T[];
@@ -51,18 +53,106 @@ export interface DepartmentRecord {
   departmentName: string;
 }
 
-/** One answer as the answer-saving operations receive it; members in the service's order. */
-export interface AnswerItem {
+/** A flag or type code as the service sends it: the number 1 and the text "1" count alike. */
+export type Flag = number | string;
+
+/** One option of a question, in display order. */
+export interface QuestionOption {
+  optionId: string;
+  optionTitle: string;
+  /** 1 = part of the stored answer. */
+  isCheck?: Flag;
+  /** Exam only: the option's ordinal. */
+  optionOrd?: Flag;
+}
+
+/** One question of a questionnaire group (elderly-person, institution and exam questionnaires). */
+export interface Question {
+  questionId: string;
+  questionnaireId: string;
+  questionnaire_user_id: string;
+  questionNum?: string | number;
+  questionTitle: string;
+  questionAnalysis?: string;
+  /** 1 single choice, 2 multiple choice, 3 true/false. */
+  questionTitletype: Flag;
+  list: QuestionOption[];
+  /** 1 = the question has a picture, file id `uploadPic`. */
+  summaryType?: Flag;
+  uploadPic?: string;
+  /** 1 = takes a text answer, kept in `upload_txt`. */
+  answerTxt?: Flag;
+  upload_txt?: string;
+  /** 1 = takes a photo answer, file id in `upload_pic` ("" = none). */
+  answerType?: Flag;
+  upload_pic?: string;
+  questionSubTabname?: string;
+  questionThirdTabname?: string;
+  questionRemark?: string;
+  /** "0" = required. */
+  isBt?: Flag;
+  questionAnswer?: string;
+  questionScore?: Flag;
+  /** Added by the screens: the chosen option record(s) of `list`, never a copy. */
+  answer?: QuestionOption | QuestionOption[] | null;
+  /** Added by the screens: the photo uploader's list. */
+  file_img?: UploaderFileListItem[];
+}
+
+interface AnswerItemFields {
   question_id: string;
   questionnaire_id: string;
   questionnaire_user_id: string;
-  questionnaire_old_baseinfo_id?: string;
-  questionnaire_org_apply_user_id?: string;
   upload_pic: string;
   upload_txt: string;
-  status: number;
+  /** 0 draft, 1 submit. */
+  status: 0 | 1;
+  /** Chosen option ids joined by ",". */
   option_id: string;
+  /** Chosen option titles joined by ",", in the same order. */
   user_score: string;
+}
+
+/**
+ * One answer as the answer-saving operations receive it. The members are sent in the service's
+ * order, with the assessment's id fourth.
+ */
+export type AnswerItem = AnswerItemFields &
+  ({ questionnaire_old_baseinfo_id: string } | { questionnaire_org_apply_user_id: string });
+
+/** One group of a questionnaire. */
+export interface TabEntry {
+  tab: string;
+  tabname: string;
+  donecount: number | string;
+  questioncount: number | string;
+}
+
+/** The groups of one assessment with its header data. */
+export interface AssessmentTabs {
+  questionnaire_name?: string;
+  questionnaire_id: string;
+  name?: string;
+  date?: string;
+  check_personname?: string;
+  tablist: TabEntry[];
+  /** Institution reply only. */
+  questionnaire_org_apply_id?: string;
+  status?: Flag;
+}
+
+/** Scores and grades of a finished elderly-person assessment, shown as delivered. */
+export interface ReportRecord {
+  life_score?: string | number;
+  spirit_score?: string | number;
+  communicate_score?: string | number;
+  social_score?: string | number;
+  old_first_score?: string | number;
+  old_first_leval?: string;
+  /** "" until the final grade is set. */
+  old_final_leval?: string;
+  /** File id of the report document; "" while none exists. */
+  report_file?: string;
 }
 
 /** One element of `questions` in the exam submit. */
@@ -77,10 +167,78 @@ export interface ExamAnswerItem {
   is_right: boolean;
 }
 
-/** The base-information record of one elderly-person assessment; every member but the medicines is text. */
+/** One long-term medicine of an elderly person; a member exists only once its field was edited. */
+export interface MedicineEntry {
+  medicinename?: string;
+  /** How it is taken. */
+  medicinetype?: string;
+  medicinedose?: string;
+  medicinefrequency?: string;
+}
+
+/**
+ * The base-information record of one elderly-person assessment; every member but the medicines is
+ * text. A choice is stored as the chosen text, a multiple choice as the texts joined by ",".
+ */
 export interface BaseInfoRecord {
-  medicinelist?: Record<string, string>[];
-  [member: string]: string | Record<string, string>[] | undefined;
+  oldName?: string;
+  assessmentReason?: string;
+  assessmentProvider?: string;
+  relationship?: string;
+  oldSex?: string;
+  oldBirthday?: string;
+  oldIdcard?: string;
+  oldSocialcard?: string;
+  old_height?: string;
+  old_weight?: string;
+  old_house?: string;
+  oldPhone?: string;
+  oldLinkman?: string;
+  oldLinkmanphone?: string;
+  oldNation?: string;
+  oldReligion?: string;
+  oldEdu?: string;
+  oldJob?: string;
+  oldMarriage?: string;
+  oldPaytype?: string;
+  oldLive?: string;
+  oldMoney?: string;
+  accidentDown?: string;
+  accidentLose?: string;
+  accidentChoking?: string;
+  accidentKill?: string;
+  accidentElse?: string;
+  /** The ticked diseases, with the other disease after "18其他". */
+  illSlow?: string;
+  otherIllSlow?: string;
+  medicinelist?: MedicineEntry[];
+  pressuresore?: string;
+  joint?: string;
+  woundinfo?: string;
+  specialcare?: string;
+  pain?: string;
+  toothdamage?: string;
+  swallowdifficulty?: string;
+  innutrition?: string;
+  assessmentDate?: string;
+  /** "2" when saved: waiting for an assessor. */
+  status?: string;
+  dept_id?: string;
+  questionnaireId?: string;
+  /** The id that the service gives a saved record. */
+  questionnaireOldBaseinfoId?: string;
+}
+
+export type BaseInfoTextMember = Exclude<keyof BaseInfoRecord, 'medicinelist'>;
+
+/** A row of the elderly-person assessment lists: a saved base-information record. */
+export type ElderAssessmentRow = BaseInfoRecord & { questionnaireOldBaseinfoId: string };
+
+/** A row of the questionnaire list; the type id tells elderly-person from institution questionnaires. */
+export interface QuestionnaireRecord {
+  questionnaireId: string;
+  questionnaireAssessmenttype: string;
+  questionnaireName?: string;
 }
 
 /** An institution's grade-rating application. */

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { mountDownload } from '../core/files';
+import { mountAccounts } from './accounts';
 import { mountDictionary } from './dictionary';
 import { mountInstitution } from './institution';
 import { mountSession } from './session';
@@ -9,6 +10,7 @@ import { mountUpload } from './upload';
 /** The assessment service under corvanta/. */
 export function mountAssessment(app: Hono): void {
   mountSession(app);
+  mountAccounts(app);
   mountUpload(app);
   mountDictionary(app);
   mountInstitution(app);

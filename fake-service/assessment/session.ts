@@ -13,7 +13,10 @@ export interface FakeUser extends Record<string, unknown> {
   userAvatar: string;
   /** "1" approved, "0" waiting for review. */
   review_state: string;
+  /** The seed's password in clear, for readable fixtures. */
   password?: string;
+  /** The triple digest that replaces it once the password was set anew. */
+  passwordDigest?: string;
 }
 
 export const users = defineState(() => loadSeed<FakeUser[]>('users.json'));
@@ -55,7 +58,7 @@ export function takeSmsCode(phone: string, code: string): boolean {
 }
 
 export function publicRecord(user: FakeUser): Record<string, unknown> {
-  const { password: _password, review_state: _review, ...record } = user;
+  const { password: _password, passwordDigest: _digest, review_state: _review, ...record } = user;
   return record;
 }
 
