@@ -1,11 +1,10 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startFake, type RunningFake } from '../fake-service/server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = `${root}e2e/.dist`;
-
 let fake: RunningFake | undefined;
 
 declare module 'vitest' {
@@ -18,6 +17,8 @@ declare module 'vitest' {
 /** Starts the fake services on a free port and builds the asset folder against it once. */
 export default async function setup(project: TestProject) {
   fake = await startFake(0);
+  // One build folder per run, so that runs side by side do not overwrite each other's build.
+  const distDir = `${root}e2e/.dist/${fake.port}`;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     FAKE_SERVICE_PORT: String(fake.port),
@@ -37,5 +38,6 @@ export default async function setup(project: TestProject) {
   project.provide('distDir', distDir);
   return async () => {
     await fake?.close();
+    rmSync(distDir, { recursive: true, force: true });
   };
 }
