@@ -1,0 +1,8 @@
+import type { LibrarySettings } from '../scripts/settings-types';
+
+declare const __LIBRARY_SETTINGS__: LibrarySettings;
+
+/** Deployment settings compiled in at build time. */
+export const settings: LibrarySettings = __LIBRARY_SETTINGS__;
+
+export const fileDownloadPrefix = `${settings.libraryServiceBaseAddress}quillmark/route/file/download/true/`;
