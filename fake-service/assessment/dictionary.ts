@@ -20,7 +20,9 @@ const dictionaryDir = fileURLToPath(new URL('../seed/dictionaries/', import.meta
 // Each file of seed/dictionaries/ holds one dictionary or a list of them.
 const dictionaries = defineState(() => {
   const byParent = new Map<string, DictionaryEntry[]>();
-  for (const name of readdirSync(dictionaryDir).filter((file) => file.endsWith('.json')).sort()) {
+  for (const name of readdirSync(dictionaryDir)
+    .filter((file) => file.endsWith('.json'))
+    .sort()) {
     const content = loadSeed<DictionaryFile | DictionaryFile[]>(`dictionaries/${name}`);
     for (const dictionary of Array.isArray(content) ? content : [content]) {
       byParent.set(dictionary.parentId, dictionary.entries);

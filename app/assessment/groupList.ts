@@ -1,0 +1,34 @@
+import type { RouteLocationRaw } from 'vue-router';
+import type { TabEntry } from '../service/types';
+
+/** The flags with which an assessment list opens the group list. */
+export interface GroupListFlags {
+  hasReport?: string;
+  hasPG?: string;
+}
+
+/** The applicant sees only the base information until the assessment has been made. */
+export const onlyBaseInfo = (flags: GroupListFlags) => flags.hasPG === 'false';
+
+export const offersReport = (flags: GroupListFlags) => flags.hasReport === 'true' && !onlyBaseInfo(flags);
+
+export const answeredCount = (entry: TabEntry) => `已答${entry.donecount}/ ${entry.questioncount}题`;
+
+/** Where the group at `index` of the full list leads: the base information first, then the questions. */
+export function groupLocation(
+  assessmentId: string,
+  flags: GroupListFlags,
+  index: number,
+  entry: TabEntry,
+): RouteLocationRaw {
+  if (index === 0) return baseInfoLocation(assessmentId);
+  return {
+    path: flags.hasReport === 'true' ? '/checkquestionlist' : '/addquestionlist',
+    query: { tab: entry.tab, questionnaireOldBaseinfoId: assessmentId, index: String(index) },
+  };
+}
+
+export const baseInfoLocation = (assessmentId: string): RouteLocationRaw => ({
+  path: '/baseinfocheck',
+  query: { questionnaireOldBaseinfoId: assessmentId },
+});
