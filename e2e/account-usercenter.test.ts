@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accounts, pageUrl, useBrowser } from './support';
+import { accounts, pageUrl, recordWrites, useBrowser } from './support';
 
 const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''));
 const entryTexts = (page: Page) => page.locator('.user-center-view__card .account-row').allInnerTexts();
@@ -62,32 +62,17 @@ describe('user centre', () => {
   it('should sign out, leave no key in the storage and arrive at sign-in by way of the user centre', async () => {
     const { page } = browser;
     // The title guard runs for every navigation, so the titles tell the screens passed through.
-    await page.addInitScript(() => {
-      const titles: string[] = [];
-      (window as unknown as { seenTitles: string[] }).seenTitles = titles;
-      const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!;
-      Object.defineProperty(Document.prototype, 'title', {
-        configurable: true,
-        get() {
-          return title.get!.call(this);
-        },
-        set(value: string) {
-          titles.push(value);
-          title.set!.call(this, value);
-        },
-      });
-    });
-    const seenTitles = () => page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles);
+    const titles = await recordWrites(page, 'title');
     await browser.openSignedIn(accounts.trainee, '#/usercenter');
     await page.evaluate(() => localStorage.setItem('someOtherKey', 'x'));
     await page.locator('.account-row', { hasText: '设置' }).click();
     await expect.poll(() => currentPath(page)).toBe('/settings');
     const historyLength = await page.evaluate(() => history.length);
-    await page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles.splice(0));
+    await titles.clear();
     await page.getByText('退出登录').click();
     await page.getByText('欢迎登录').waitFor();
     expect(await currentPath(page)).toBe('/');
-    expect(await seenTitles()).toEqual(['我的', '']);
+    expect(await titles.values()).toEqual(['我的', '']);
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({});
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
     expect(await page.locator('.van-tabbar').count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fakeUrl, pageUrl, useBrowser } from './support';
+import { fakeUrl, pageUrl, recordWrites, useBrowser } from './support';
 
 const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''));
 
@@ -87,31 +87,15 @@ describe('materials-library shell', () => {
 
   it('should fetch the code of a screen only when its route is entered the first time', async () => {
     const { page } = browser;
-    await page.addInitScript(() => {
-      const loaded: string[] = [];
-      (window as unknown as { loadedScripts: string[] }).loadedScripts = loaded;
-      const src = Object.getOwnPropertyDescriptor(HTMLScriptElement.prototype, 'src')!;
-      Object.defineProperty(HTMLScriptElement.prototype, 'src', {
-        configurable: true,
-        get() {
-          return src.get!.call(this);
-        },
-        set(value: string) {
-          loaded.push(value);
-          src.set!.call(this, value);
-        },
-      });
-    });
-    const loadedScripts = () =>
-      page.evaluate(() => (window as unknown as { loadedScripts: string[] }).loadedScripts);
+    const loaded = await recordWrites(page, 'src');
     await page.goto(pageUrl('library'));
     await page.getByText('点击加载更多').waitFor();
-    expect(await loadedScripts()).toEqual([]);
+    expect(await loaded.values()).toEqual([]);
     for (const path of ['/search', '/', '/search', '/']) {
       await goTo(page, path);
       await expect.poll(() => currentPath(page)).toBe(path);
       await page.waitForSelector(path === '/' ? '.home-view' : '.search-view');
     }
-    expect(await loadedScripts()).toHaveLength(1);
+    expect(await loaded.values()).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accounts, pageUrl, useBrowser } from './support';
+import { accounts, pageUrl, recordWrites, useBrowser } from './support';
 
 /** Every route of the app with the document title it sets. */
 const routeTitles: [string, string][] = [
@@ -85,34 +85,16 @@ describe('app shell', () => {
     const { page } = browser;
     // Screens entered without their data may fail their reads; only the titles matter here.
     browser.allowErrors(/Failed to load resource/);
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenTitles: string[] }).seenTitles = seen;
-      const title = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!;
-      Object.defineProperty(Document.prototype, 'title', {
-        configurable: true,
-        get() {
-          return title.get!.call(this);
-        },
-        set(value: string) {
-          seen.push(value);
-          title.set!.call(this, value);
-        },
-      });
-    });
+    const titles = await recordWrites(page, 'title');
     await page.goto(pageUrl('app', '#/about'));
     const table: [string, string][] = [...routeTitles, ['/informationInfo', '详情'], ['/USERCENTER', '我的']];
     for (const [path, title] of table) {
       const [resetPath, resetTitle] = path === '/about' ? ['/feedback', '求助反馈'] : ['/about', '关于'];
       await goTo(page, resetPath);
       await expect.poll(() => page.title()).toBe(resetTitle);
-      await page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles.splice(0));
+      await titles.clear();
       await goTo(page, path);
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles), {
-          message: `title of ${path}`,
-        })
-        .toContain(title);
+      await expect.poll(() => titles.values(), { message: `title of ${path}` }).toContain(title);
     }
   });
 
@@ -146,31 +128,15 @@ describe('app shell', () => {
 
   it('should fetch the code of a screen only the first time its route is entered', async () => {
     const { page } = browser;
-    await page.addInitScript(() => {
-      const loaded: string[] = [];
-      (window as unknown as { loadedScripts: string[] }).loadedScripts = loaded;
-      const src = Object.getOwnPropertyDescriptor(HTMLScriptElement.prototype, 'src')!;
-      Object.defineProperty(HTMLScriptElement.prototype, 'src', {
-        configurable: true,
-        get() {
-          return src.get!.call(this);
-        },
-        set(value: string) {
-          loaded.push(value);
-          src.set!.call(this, value);
-        },
-      });
-    });
-    const loadedScripts = () =>
-      page.evaluate(() => (window as unknown as { loadedScripts: string[] }).loadedScripts);
+    const loaded = await recordWrites(page, 'src');
     await page.goto(pageUrl('app', '#/about'));
     await page.waitForSelector('.about-view', { state: 'attached' });
-    const afterFirstEntry = await loadedScripts();
+    const afterFirstEntry = await loaded.values();
     for (const path of ['/feedback', '/about', '/feedback', '/about']) {
       await goTo(page, path);
       await expect.poll(() => currentPath(page)).toBe(path);
     }
-    const scripts = await loadedScripts();
+    const scripts = await loaded.values();
     expect(afterFirstEntry.length).toBeGreaterThan(0);
     expect(scripts.length).toBeGreaterThan(afterFirstEntry.length);
     expect(new Set(scripts).size).toBe(scripts.length);

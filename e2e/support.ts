@@ -158,3 +158,50 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     },
   };
 }
+
+export interface WriteRecord {
+  /** The values written so far, in order. */
+  values(): Promise<string[]>;
+  /** Forgets the values written so far. */
+  clear(): Promise<void>;
+}
+
+/**
+ * Records every value the page writes to `document.title` ("title") or to a script element's `src`
+ * ("src": the chunks it loads), from the page's first script on. Call before the page is opened.
+ */
+export async function recordWrites(page: Page, property: 'title' | 'src'): Promise<WriteRecord> {
+  await page.addInitScript((name) => {
+    const store = window as unknown as { recordedWrites?: Record<string, string[]> };
+    const written: string[] = [];
+    store.recordedWrites = { ...store.recordedWrites, [name]: written };
+    const prototype = name === 'title' ? Document.prototype : HTMLScriptElement.prototype;
+    const original = Object.getOwnPropertyDescriptor(prototype, name)!;
+    Object.defineProperty(prototype, name, {
+      configurable: true,
+      get() {
+        return original.get!.call(this);
+      },
+      set(value: string) {
+        written.push(value);
+        original.set!.call(this, value);
+      },
+    });
+  }, property);
+  const read = (clear: boolean) =>
+    page.evaluate(
+      ({ name, clear: forget }) => {
+        const written = (window as unknown as { recordedWrites: Record<string, string[]> }).recordedWrites[
+          name
+        ]!;
+        return forget ? written.splice(0) : [...written];
+      },
+      { name: property, clear },
+    );
+  return {
+    values: () => read(false),
+    clear: async () => {
+      await read(true);
+    },
+  };
+}
