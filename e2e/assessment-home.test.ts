@@ -22,7 +22,7 @@ const refusal = (page: Page) => page.locator('.van-toast').filter({ hasText: 'æ—
 
 async function openHome(page: Page, open: (phone: string, hash: string) => Promise<unknown>, phone: string) {
   await open(phone, '#/assess');
-  await expect.poll(async () => (await fake.log(listPath)).length).toBe(2);
+  await expect.poll(async () => (await fake.log(listPath)).length).toBe(1);
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
 }
 
@@ -44,7 +44,7 @@ describe('assessment home', () => {
     await expect.poll(() => currentHash(page)).toBe('#/baseinfo?questionnaireId=qn-elder-01');
     await page.goBack();
     await expect.poll(() => currentHash(page)).toBe('#/assess');
-    await expect.poll(async () => (await fake.log(listPath)).length).toBe(3);
+    await expect.poll(async () => (await fake.log(listPath)).length).toBe(2);
   });
 
   it('should refuse the institution tile when the role has no institution questionnaire', async () => {

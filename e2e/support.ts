@@ -152,8 +152,9 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
         localStorage.setItem('userInfo', JSON.stringify(userInfo));
         localStorage.setItem('userId', String(userInfo.user_id));
       }, signedIn);
+      // Leave the app, so that the screen under test is entered exactly once, by a fresh start.
+      await page.goto('about:blank');
       await page.goto(pageUrl('app', hash));
-      await page.reload();
       return signedIn;
     },
   };

@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { enableAnnouncements } from '../fake-service/core/announce';
 import { startFake } from '../fake-service/server';
 import { FAKE_SERVICE_PORT } from './settings';
 
@@ -25,6 +26,7 @@ execFileSync('npx', ['rsbuild', 'build'], {
   stdio: 'inherit',
   env: { ...process.env, NODE_ENV: 'production' },
 });
+enableAnnouncements();
 const fake = await startFake(Number(process.env.FAKE_SERVICE_PORT ?? FAKE_SERVICE_PORT));
 
 const site = new Hono();

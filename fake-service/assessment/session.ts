@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
+import { announce } from '../core/announce';
 import { fail, value } from '../core/reply';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
@@ -68,7 +69,7 @@ export function mountSession(app: Hono): void {
     if (!isMobileNumber(phone)) return fail(c, 400, '手机号码格式不正确');
     const code = String(randomInt(100000, 1000000));
     smsCodes.value.set(phone, code);
-    console.log(`[fake sms] ${phone}: ${code}`);
+    announce(`[fake sms] ${phone}: ${code}`);
     return c.json({ code: 200, msg: '验证码已发送' });
   });
 
