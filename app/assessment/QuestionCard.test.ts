@@ -87,6 +87,36 @@ describe('QuestionCard', () => {
     expect((shown.answer as { optionId: string }[]).map((option) => option.optionId)).toEqual(['b', 'a']);
   });
 
+  it.each([
+    {
+      edit: 'a photo is picked',
+      apply: (wrapper: ReturnType<typeof mountCard>) =>
+        wrapper.findComponent(Uploader).vm.$emit('update:modelValue', [{ url: 'blob:picked' }]),
+      touches: 0,
+      outcome: 'touch nothing',
+    },
+    {
+      edit: 'the text changes',
+      apply: (wrapper: ReturnType<typeof mountCard>) => wrapper.find('textarea').setValue('已确诊'),
+      touches: 1,
+      outcome: 'touch it once',
+    },
+  ])(
+    'should $outcome on an unticked multiple choice in grade mode when $edit',
+    async ({ apply, touches }) => {
+      const shown = question({
+        questionTitletype: 2,
+        list: [{ optionId: 'a', optionTitle: '处于昏迷状态', isCheck: 0 }],
+      });
+      // The final-grade group is shown as delivered, without a filled-in answer.
+      delete shown.answer;
+      const wrapper = mountCard(shown, 'grade');
+      await apply(wrapper);
+      await wrapper.vm.$nextTick();
+      expect(wrapper.emitted('touch') ?? []).toHaveLength(touches);
+    },
+  );
+
   it('should edit the text on the record and touch it when the text changes', async () => {
     const shown = question();
     const wrapper = mountCard(shown, 'answer');
