@@ -28,9 +28,15 @@ const roles = [
 ];
 const departments = [{ departmentId: 'd-1', departmentName: '康乐养老院' }];
 
+// Errors raised while the view draws or handles events.
+let viewErrors: unknown[] = [];
+
 async function mountView() {
   const wrapper = mount(RegiestView, {
-    global: { plugins: [{ install: installKit }] },
+    global: {
+      plugins: [{ install: installKit }],
+      config: { errorHandler: (error) => void viewErrors.push(error) },
+    },
     attachTo: document.body,
   });
   await flushPromises();
@@ -58,6 +64,7 @@ async function type(view: View, placeholder: string, text: string) {
 describe('RegiestView', () => {
   beforeEach(() => {
     vi.clearAllMocks();
+    viewErrors = [];
     vi.mocked(listRoles).mockResolvedValue(reply(roles));
     vi.mocked(listDepartments).mockResolvedValue(reply(departments));
     vi.mocked(listDictionaryByParent).mockResolvedValue(reply([]));
@@ -94,12 +101,16 @@ describe('RegiestView', () => {
     expect((view.find('input[placeholder="请选择机构"]').element as HTMLInputElement).value).toBe('');
   });
 
-  it('should change nothing when a picker with an empty list is confirmed', async () => {
-    vi.mocked(listRoles).mockRejectedValue(failure());
+  it.each([
+    ['the role list fails', () => Promise.reject(failure())],
+    ['the role list holds entries that are not records', () => Promise.resolve(reply(['养老机构', null]))],
+  ])('should offer an empty picker whose confirmation changes nothing when %s', async (_case, answer) => {
+    vi.mocked(listRoles).mockImplementation(answer);
     const view = await mountView();
     await pick(view, '选择角色', 0);
     expect(labels(view)).toEqual(['选择角色']);
     expect(view.findAll('.van-popup').filter((popup) => popup.isVisible())).toEqual([]);
+    expect(viewErrors).toEqual([]);
   });
 
   it('should release the lock and keep every entry when the registration is refused', async () => {
