@@ -55,6 +55,7 @@ export default defineConfig({
         entry: {
           KavorBridge: { import: './guide/KavorBridge.ts', html: false },
           guideDom: { import: './guide/guideDom.ts', html: false },
+          swiper: { import: './guide/swiper.ts', html: false },
           guide: { import: './guide/guide.ts', html: false },
         },
       },
@@ -66,7 +67,6 @@ export default defineConfig({
           { from: './guide/index.html', to: 'index.html' },
           { from: './guide/css', to: 'css' },
           { from: './guide/img', to: 'img' },
-          { from: './node_modules/swiper/swiper-bundle.min.js', to: 'js/swiper-bundle.min.js' },
           { from: './node_modules/swiper/swiper-bundle.min.css', to: 'css/swiper-bundle.min.css' },
         ],
       },

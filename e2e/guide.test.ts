@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageUrl, useBrowser } from './support';
@@ -133,6 +134,12 @@ describe('first-run guide', () => {
       getComputedStyle(document.getElementById('slide3') as HTMLElement).backgroundColor,
     ]);
     expect(backdrop).toEqual(['rgb(238, 238, 238)', 'rgb(255, 255, 255)']);
+  });
+
+  it('should keep a zero 3D translation on the slide track when the style sheet is built', () => {
+    // Swiper's inline translate3d would hide a lost rule once the carousel runs, so read the built file.
+    const css = readFileSync(new URL('css/guide.css', pageUrl('guide')), 'utf8');
+    expect(css).toMatch(/\.swiper-wrapper\{transform:(translateZ\(0\)|translate3d\(0,0,0\))\}/);
   });
 
   it('should call loadLocalHtml of the host once per tap when the entry button is tapped', async () => {

@@ -1,12 +1,4 @@
 // The guide's carousel: three slides turned only by hand (no loop, no autoplay), with clickable dots.
-import type Swiper from 'swiper/bundle';
-
-declare global {
-  interface Window {
-    Swiper: typeof Swiper;
-  }
-}
-
 window.guideDom.ready(() => {
   new window.Swiper('.swiper', {
     direction: 'horizontal',
