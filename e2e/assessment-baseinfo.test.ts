@@ -195,6 +195,33 @@ describe('base-information form', () => {
     expect((await savedBodies()).map((body) => body.oldPhone)).toEqual(['13905710022', '13905710022']);
   });
 
+  it.each([
+    ['the service accepts the save with the status 201', 'accepted', true],
+    ['the save gets no reply', 'unanswered', false],
+  ])('should show no message and stay when %s', async (_case, outcome, locked) => {
+    const { page } = browser;
+    browser.allowErrors(/Failed to load resource/);
+    await openForm(page, browser.openSignedIn);
+    if (outcome === 'accepted')
+      await fake.fault({ path: savePath, status: 201, body: { code: 201 }, times: 1 });
+    else await page.route(`**/${savePath}`, (route) => route.abort());
+    await page.getByPlaceholder('请输入本人电话').fill('13905710022');
+    await page.locator('.base-info__consent .van-checkbox__icon').click();
+    const ended =
+      outcome === 'accepted'
+        ? page.waitForResponse((response) => response.url().includes(savePath) && response.status() === 201)
+        : page.waitForEvent('requestfailed', (request) => request.url().includes(savePath));
+    // Paused, a toast of 2000 ms would still show after the 1000 ms of the return.
+    await browser.context.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await submitButton(page).click();
+    await ended;
+    await browser.context.clock.runFor(1500);
+    await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).count()).toBe(0);
+    expect(await currentHash(page)).toBe(formHash);
+    expect(await submitButton(page).isDisabled()).toBe(locked);
+    expect(await page.getByPlaceholder('请输入本人电话').inputValue()).toBe('13905710022');
+  });
+
   it('should bound the birthday to 1920 to 1960 and show the chosen day as text', async () => {
     const { page } = browser;
     await openForm(page, browser.openSignedIn);

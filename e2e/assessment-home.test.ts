@@ -80,6 +80,33 @@ describe('assessment home', () => {
     expect(await currentHash(page)).toBe('#/assess');
   });
 
+  it('should pass over malformed rows when the list holds some', async () => {
+    const { page } = browser;
+    const elderType = '5602e299-d37e-40a9-bed2-1a1d20242828';
+    await fake.fault({
+      path: listPath,
+      status: 200,
+      body: {
+        code: 200,
+        total: 5,
+        rows: [
+          null,
+          'qn-elder-07',
+          { questionnaireId: 'qn-elder-08', questionnaireAssessmenttype: elderType },
+          { questionnaireId: 9, questionnaireAssessmenttype: elderType },
+          { questionnaireAssessmenttype: elderType },
+        ],
+      },
+      times: 1,
+    });
+    await openHome(page, browser.openSignedIn, accounts.applicant);
+    await tile(page, '养老机构等级划分与评定').click();
+    await refusal(page).waitFor();
+    expect(await currentHash(page)).toBe('#/assess');
+    await tile(page, '老年人能力评估').click();
+    await expect.poll(() => currentHash(page)).toBe('#/baseinfo?questionnaireId=qn-elder-08');
+  });
+
   it('should do nothing when one of the other six tiles is tapped', async () => {
     const { page } = browser;
     await openHome(page, browser.openSignedIn, accounts.applicant);
