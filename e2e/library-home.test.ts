@@ -161,6 +161,19 @@ describe.each([
     await expect.poll(() => currentPath(page)).toBe('/database?id=dm-0008');
     await expect.poll(() => page.locator('.database-view__title').innerText()).toBe('《慈善法》条文释义');
   });
+
+  it('should start over with the first bank when coming back from the detail screen', async () => {
+    const { page } = browser;
+    await page.goto(pageUrl('library', hash));
+    await expect.poll(() => rowTitles(page)).toHaveLength(20);
+    await openBank(page, '养老服务');
+    await page.locator('.material-row', { hasText: '养老机构等级评定标准' }).click();
+    await expect.poll(() => page.locator('.database-view__title').innerText()).toBe('养老机构等级评定标准');
+    await page.locator('.title-assembly__back').click();
+    await expect.poll(() => page.locator('.bank-tabs__cell--active').innerText()).toContain('政策法规');
+    await expect.poll(() => rowTitles(page)).toHaveLength(20);
+    expect(await pagesAsked()).toEqual(['db-01:1', 'db-02:1', 'db-01:1']);
+  });
 });
 
 describe('home screen', () => {
@@ -279,6 +292,26 @@ describe('home screen', () => {
     await page.getByText('云问卷', { exact: true }).click();
     await page.waitForTimeout(200);
     expect(await currentPath(page)).toBe('/');
+  });
+
+  it('should hide the carousel and show no chips when their requests fail', async () => {
+    const { page } = browser;
+    browser.allowErrors(/Failed to load resource|Network Error|Request failed with status code 500/);
+    await page.route(/upload_pic=1/, (route) => route.abort('connectionrefused'));
+    await fake.fault({
+      path: 'quillmark/app/release/link-manage/list',
+      status: 500,
+      body: { code: 500, msg: '服务繁忙' },
+    });
+    await page.goto(pageUrl('library'));
+    await expect.poll(() => rowTitles(page)).toHaveLength(20);
+    for (const failure of [/Network Error/, /status code 500/]) {
+      await expect.poll(() => browser.errors.some((error) => failure.test(error))).toBe(true);
+    }
+    expect(await page.locator('.swiper').count()).toBe(0);
+    expect(await page.locator('.home-view__chip').count()).toBe(0);
+    expect(await page.getByText('查看更多', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('服务繁忙').count()).toBe(0);
   });
 
   it('should show no banks and no failure when the bank list fails', async () => {

@@ -75,7 +75,7 @@ describe('materials-library shell', () => {
     await page.getByText('在线考试', { exact: true }).click();
     await expect.poll(() => currentPath(page)).toBe('/iframeExam');
     await expect.poll(() => shell(page)).toEqual(inner('在线考试'));
-    expect(await page.locator('iframe').getAttribute('src')).toBe(`${fakeUrl}pages/online-exam.html`);
+    expect(await page.locator('iframe').getAttribute('src')).toBe(`${fakeUrl}nivora/online-exam.html`);
     await expect
       .poll(() => page.frameLocator('iframe').locator('h2').innerText())
       .toBe('在线考试（本地示例）');

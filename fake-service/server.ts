@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { mountAssessment } from './assessment';
 import { mountControl, recordAndFault } from './core/control';
 import { cors } from './core/cors';
@@ -17,10 +17,12 @@ export function createFakeApp(): Hono {
   mountControl(app);
   mountAssessment(app);
   mountLibrary(app);
-  app.get('/pages/:name{[a-z-]+\\.html}', async (c) => {
-    const html = await readFile(pagesDir + c.req.param('name'), 'utf8').catch(() => null);
+  const servePage = (name: string) => async (c: Context) => {
+    const html = await readFile(pagesDir + name, 'utf8').catch(() => null);
     return html === null ? c.notFound() : c.html(html);
-  });
+  };
+  app.get('/pages/privacy-policy.html', servePage('privacy-policy.html'));
+  app.get('/nivora/online-exam.html', servePage('online-exam.html'));
   app.notFound((c) => c.json({ code: 404, msg: `未知接口 ${c.req.method} ${c.req.path}` }, 404));
   return app;
 }

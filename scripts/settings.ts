@@ -15,7 +15,7 @@ export function localDefaults(port = FAKE_SERVICE_PORT): Record<string, string> 
     RIGHTS_HOLDER_NAME: '安伯威尔养老服务有限公司',
     TECHNICAL_SUPPORT_NAME: '安伯威尔信息技术部',
     LIBRARY_SERVICE_BASE_ADDRESS: base,
-    ONLINE_EXAM_PAGE: `${base}pages/online-exam.html`,
+    ONLINE_EXAM_PAGE: `${base}nivora/online-exam.html`,
     OFFICE_NAME: '民政局',
   };
 }

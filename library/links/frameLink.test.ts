@@ -16,7 +16,7 @@ function frameRouter() {
 
 describe('frame links', () => {
   it.each([
-    ['http://127.0.0.1:8787/pages/online-exam.html', 'iframeExam'],
+    ['http://127.0.0.1:8787/nivora/online-exam.html', 'iframeExam'],
     ['https://www.example.org/a?b=1#c', 'iframe'],
   ] as const)(
     'should hand %s to the frame screen but not to the address when opening %s',
