@@ -16,9 +16,9 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      // Screen and component names follow the specification (Tag, AppHead).
+      // Screens and shared pieces carry short single-word names (Tag, AppHead).
       'vue/multi-word-component-names': 'off',
-      // The header's properties carry the names the layout specifies (ShowBack, TitleText).
+      // The header's properties are named ShowBack, ShowClose and TitleText.
       'vue/prop-name-casing': 'off',
       'vue/attribute-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
