@@ -1,6 +1,14 @@
 import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { isWriteSuccess, readFailureMessage, readList, readRecord, readRows, readValue } from './replies';
+import {
+  isRecord,
+  isWriteSuccess,
+  readFailureMessage,
+  readList,
+  readRecord,
+  readRows,
+  readValue,
+} from './replies';
 
 const reply = (data: unknown, status = 200) => ({ data, status }) as AxiosResponse;
 
@@ -105,5 +113,23 @@ describe('isWriteSuccess', () => {
     [299, false],
   ])('should count the status %i as a success only when it is 200', (status, success) => {
     expect(isWriteSuccess(reply({}, status))).toBe(success);
+  });
+});
+
+describe('checked lists', () => {
+  const isEntry = (entry: unknown): entry is { dataName: string } =>
+    isRecord(entry) && typeof entry.dataName === 'string';
+  const body = [{ dataName: '民办' }, null, '公办', { dataName: 3 }, { dataName: '公建民营' }];
+
+  it.each([
+    ['a bare list', () => readList(reply(body), isEntry)],
+    ['paged rows', () => readRows(reply({ rows: body }), isEntry)],
+  ])('should keep only the entries that pass the check when reading %s', (_, read) => {
+    expect(read()).toEqual([{ dataName: '民办' }, { dataName: '公建民营' }]);
+  });
+
+  it('should still give null when the body is no list at all', () => {
+    expect(readList(reply({ rows: body }), isEntry)).toBeNull();
+    expect(readRows(reply(body), isEntry)).toBeNull();
   });
 });

@@ -11,15 +11,23 @@ export function readRecord<T>(response: AxiosResponse): T | null {
   return isRecord(response.data) ? (response.data as T) : null;
 }
 
+/** Given a check of the entries, a list keeps only the entries that pass it. */
+export type EntryCheck<T> = (entry: unknown) => entry is T;
+
+function checkedList<T>(list: unknown, isEntry?: EntryCheck<T>): T[] | null {
+  if (!Array.isArray(list)) return null;
+  return isEntry ? list.filter(isEntry) : (list as T[]);
+}
+
 /** The reply body as a bare list, or null. */
-export function readList<T>(response: AxiosResponse): T[] | null {
-  return Array.isArray(response.data) ? (response.data as T[]) : null;
+export function readList<T>(response: AxiosResponse, isEntry?: EntryCheck<T>): T[] | null {
+  return checkedList(response.data, isEntry);
 }
 
 /** The `rows` of a paged reply, or null. */
-export function readRows<T>(response: AxiosResponse): T[] | null {
+export function readRows<T>(response: AxiosResponse, isEntry?: EntryCheck<T>): T[] | null {
   const body: unknown = response.data;
-  return isRecord(body) && Array.isArray(body.rows) ? (body.rows as T[]) : null;
+  return isRecord(body) ? checkedList(body.rows, isEntry) : null;
 }
 
 /** The `data` of a value reply, or undefined when the body carries none. */
