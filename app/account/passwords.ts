@@ -1,7 +1,7 @@
 import { showToast } from 'vant';
 import { resetPasswordByPhone, updatePassword } from '../service/serviceClient';
 import { isWriteSuccess, readValue } from '../service/replies';
-import { showFailureMessage } from './failureToast';
+import { showFailureMessage } from '../service/failureToast';
 import { hashPassword } from './hashPassword';
 import { clearStorage, writeToken } from './storage';
 

@@ -1,5 +1,5 @@
 import { showToast } from 'vant';
-import { showFailureMessage } from '../account/failureToast';
+import { showFailureMessage } from '../service/failureToast';
 import { isWriteSuccess } from '../service/replies';
 import { saveElderAnswers } from '../service/serviceClient';
 import type { AnswerSheet } from './answerSheet';

@@ -1,5 +1,5 @@
 import { showToast } from 'vant';
-import { readFailureMessage } from '../service/replies';
+import { readFailureMessage } from './replies';
 
 /** Shows the service's `msg` of a failed request as plain text; a failure without a reply shows nothing. */
 export function showFailureMessage(failure: unknown, wording: (msg: string) => string = (msg) => msg): void {
