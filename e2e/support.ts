@@ -1,5 +1,6 @@
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { Fault, LoggedRequest } from '../fake-service/core/control';
 
@@ -95,7 +96,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
 
   beforeAll(async () => {
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: findChromium(),
       headless: true,
       args: [
         '--disable-gpu',

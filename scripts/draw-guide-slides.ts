@@ -1,8 +1,9 @@
 // Draws the guide's three introduction slides and saves them as guide/img/1.png … 3.png.
 // Run once with `npx tsx scripts/draw-guide-slides.ts` after changing a slide; the PNGs are committed.
-// Needs Chromium (CHROMIUM_PATH or /usr/bin/chromium) and a CJK font such as WenQuanYi Micro Hei.
+// Needs Chromium (CHROMIUM_PATH, chromium on the path or /usr/bin/chromium) and a CJK font such as WenQuanYi Micro Hei.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
 
 const accent = '#42C3A5';
 const accentLight = '#E3F6F1';
@@ -101,7 +102,7 @@ function slidePage(slide: Slide): string {
 </body></html>`;
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   for (const [index, slide] of slides.entries()) {
