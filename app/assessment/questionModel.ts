@@ -1,5 +1,5 @@
 import type { AnswerItem, Flag, Question, QuestionOption } from '../service/types';
-import { fileAddress } from './fileAddress';
+import { fileAddress } from '../fileAddress';
 
 /** Flags and type codes are compared by value: the number 1 and the text "1" count alike. */
 export function isFlag(value: Flag | null | undefined, expected: number): boolean {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { roleApplicant } from '../roles';
 import { isRecord, readValue } from '../service/replies';
 import type { Question, ReportRecord } from '../service/types';
-import { fileAddress } from './fileAddress';
+import { fileAddress } from '../fileAddress';
 import type { TouchedMap } from './touchedMap';
 
 /** The fixed question group from which the assessor takes the final grade. */
