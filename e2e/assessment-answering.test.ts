@@ -200,6 +200,32 @@ describe('answering an elderly-person assessment', () => {
     await expect.poll(() => currentPath(page)).toBe('/pgyassesscorrelationlistview');
   });
 
+  it('should stay on the group list when the submit answers after the user went back to it', async () => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.assessor, '#/pgyassesscorrelationlistview');
+    await page.evaluate(
+      (hash) => {
+        location.hash = hash;
+      },
+      groupListHash(pending, 'hasReport=false'),
+    );
+    await page.getByText('B.4感知觉与社会参与', { exact: true }).click();
+    await tapOption(page, 'B.4.1', '2分');
+    await fake.fault({ path: 'corvanta/app/questionnaire/savequestionnaire', delayMs: 1500, times: 1 });
+    const submitted = page.waitForResponse(
+      (response) => response.url().includes('questionnaire/savequestionnaire') && response.ok(),
+    );
+    await page.getByRole('button', { name: '提交' }).click();
+    await waitForSaves(1);
+    // The phone's back key while the submit is on its way.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => currentPath(page)).toBe('/assesstablist');
+    await submitted;
+    await page.waitForTimeout(500);
+    expect(page.url()).toContain('/app/index.html#/assesstablist');
+    await page.getByText('B.4感知觉与社会参与', { exact: true }).waitFor();
+  });
+
   it('should keep the screen usable when the groups cannot be read', async () => {
     const { page } = browser;
     browser.allowErrors(/Failed to load resource/);
