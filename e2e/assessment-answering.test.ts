@@ -228,7 +228,7 @@ describe('answering an elderly-person assessment', () => {
 
   it('should keep the screen usable when the groups cannot be read', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/questionnaire/getassessmenttab/');
     await fake.fault({
       path: 'corvanta/app/questionnaire/getassessmenttab',
       status: 500,

@@ -176,7 +176,7 @@ describe('base-information form', () => {
 
   it('should keep the form and unlock the button when the service refuses the save', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(savePath);
     await openForm(page, browser.openSignedIn);
     await fake.fault({
       path: savePath,
@@ -200,7 +200,7 @@ describe('base-information form', () => {
     ['the save gets no reply', 'unanswered', false],
   ])('should show no message and stay when %s', async (_case, outcome, locked) => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(savePath);
     await openForm(page, browser.openSignedIn);
     if (outcome === 'accepted')
       await fake.fault({ path: savePath, status: 201, body: { code: 201 }, times: 1 });
@@ -295,7 +295,7 @@ describe('base-information form', () => {
 
   it('should leave a picker empty and its member unchanged when its dictionary fails', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(dictionaryPath);
     await fake.fault({
       path: `${dictionaryPath}ed5a1a97-6c87-46c9-8664-77cde6523a05`,
       status: 500,
