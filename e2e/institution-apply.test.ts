@@ -178,7 +178,7 @@ describe('institution application form', () => {
 
   it('should keep every field and picture and unlock the button when the service refuses the save', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 500/);
+    browser.allowFailedReplies(savePath);
     await openForm(page, browser.openSignedIn);
     await fake.fault({
       path: savePath,
@@ -214,7 +214,7 @@ describe('institution application form', () => {
     ['the save gets a reply without a msg', { status: 502, body: {} }, false],
   ])('should show no toast when %s', async (_case, reply, locked) => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 502/);
+    browser.allowFailedReplies(savePath);
     await openForm(page, browser.openSignedIn);
     await fake.fault({ path: savePath, ...reply, times: 1 });
     await consentBox(page).locator('.van-checkbox__icon').click();

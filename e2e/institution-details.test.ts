@@ -49,7 +49,6 @@ describe('institution detail screens', () => {
 
   it('should let an assessor answer a draft task group by group and open its application by the reply', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
     await browser.openSignedIn(accounts.assessor, taskHash('ot-02', 'u-assessor-01', 'false', 'false'));
     await expect
       .poll(() => itemTexts(page))
@@ -87,7 +86,6 @@ describe('institution detail screens', () => {
     'should open every group of a finished task read-only for %s',
     async (_case, phone, task, person, isOrg) => {
       const { page } = browser;
-      browser.allowErrors(/Failed to load resource/);
       await browser.openSignedIn(phone, taskHash(task, person, 'true', isOrg));
       await expect.poll(() => items(page).count()).toBe(5);
       for (const index of [1, 4]) {
@@ -108,7 +106,6 @@ describe('institution detail screens', () => {
     'should open the groups of the own task on an approved application for %s',
     async (_case, status, path) => {
       const { page } = browser;
-      browser.allowErrors(/Failed to load resource/);
       const signedIn = await browser.openSignedIn(accounts.institution, '#/about');
       const reply = await fetch(`${fakeUrl}${tabsPath}ot-own-01?check_personid=u-institution-01`, {
         headers: { token: signedIn.token },
@@ -136,7 +133,7 @@ describe('institution detail screens', () => {
 
   it('should show only the application of an application that is not approved, even when the groups fail', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 500/);
+    browser.allowFailedReplies(tabsPath);
     await fake.fault({ path: tabsPath, status: 500, body: { msg: '服务繁忙' } });
     await browser.openSignedIn(accounts.institution, ownHash('ot-own-03', 'oa-03', 'false'));
     await expect.poll(async () => (await fake.log(tabsPath)).length).toBe(1);
@@ -162,7 +159,7 @@ describe('read-only institution application', () => {
   it('should show the saved application with its region, its pictures and only the optional rows it has', async () => {
     const { page } = browser;
     // The rejected application has no fire-safety picture: its thumbnail asks for ".jpg" alone.
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 404/);
+    browser.allowFailedReplies('corvanta/route/file/download/true/.jpg');
     await browser.openSignedIn(accounts.institution, '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-03');
     await expect.poll(() => page.locator('.van-field').first().locator('textarea').inputValue()).not.toBe('');
     expect(await rows(page)).toEqual([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toStoredUser } from '../storage';
 import {
   applicationEntries,
   applicationView,
@@ -11,13 +12,13 @@ import {
   regionOf,
 } from './orgApplication';
 
-const institution = {
+const institution = toStoredUser({
   user_name: '杭州市西湖区康乐养老院',
   legalname: '李建国',
   user_username: '13800000002',
   userPhone: '13900000000',
   chargename: '陈美华',
-};
+});
 
 describe('prefilledFields', () => {
   it('should fill the name, the legal representative and the login phone when a user record is stored', () => {

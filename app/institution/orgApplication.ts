@@ -1,4 +1,6 @@
-import type { OrgApplication, OrgApplicationFields, UserRecord } from '../service/types';
+import { textOf } from '../service/replies';
+import type { OrgApplication, OrgApplicationFields } from '../service/types';
+import type { StoredUser } from '../storage';
 import { areaColumns } from './commonUtil';
 
 // The grade-rating application: its form, the body it sends and its read-only view.
@@ -120,14 +122,12 @@ export const applicationEntries: readonly ApplicationEntry[] = [
 
 export const pickerRows: readonly PickerRow[] = fieldRows.filter(isPickerRow);
 
-const userText = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Every field empty but the three that the signed-in institution's record fills. */
-export function prefilledFields(user: UserRecord | null): Record<FieldMember, string> {
+export function prefilledFields(user: StoredUser | null): Record<FieldMember, string> {
   const fields = Object.fromEntries(fieldRows.map((row) => [row.member, ''])) as Record<FieldMember, string>;
-  fields.orgName = userText(user?.user_name);
-  fields.orgLegal = userText(user?.legalname);
-  fields.orgLegaltel = userText(user?.user_username);
+  fields.orgName = user?.user_name ?? '';
+  fields.orgLegal = user?.legalname ?? '';
+  fields.orgLegaltel = user?.user_username ?? '';
   return fields;
 }
 
@@ -223,10 +223,10 @@ export function applicationView(
   pictureAddress: (fileId: string) => string,
 ): ApplicationView {
   const view = emptyApplicationView();
-  for (const row of fieldRows) view.texts[row.member] = userText(record[row.member]);
-  view.texts.area = userText(record.city) + userText(record.county);
+  for (const row of fieldRows) view.texts[row.member] = textOf(record[row.member]);
+  view.texts.area = textOf(record.city) + textOf(record.county);
   for (const row of certificateRows) {
-    const fileId = userText(record[row.member]);
+    const fileId = textOf(record[row.member]);
     if (row.required || fileId !== '') view.pictures[row.member] = [{ url: pictureAddress(fileId) }];
   }
   return view;

@@ -1,6 +1,6 @@
 import type { LocationQuery, RouteLocationRaw } from 'vue-router';
 import { isFlag } from '../assessment/questionModel';
-import { queryText } from '../assessment/routeQuery';
+import { queryText } from '../routeQuery';
 import type { AssessmentTabs, TabEntry } from '../service/types';
 
 // The two detail screens of an assessment task: what they show and where their items lead.

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { RouteLocationRaw } from 'vue-router';
-import { isRecord, type EntryCheck } from '../service/replies';
+import { isRecord, textOf, type EntryCheck } from '../service/replies';
 import { listOrgApplications, listOrgAssessmentTasks } from '../service/serviceClient';
 import type { OrgApplication, OrgAssessmentTask } from '../service/types';
 
@@ -31,10 +31,8 @@ export interface OrgListKind<Row> {
   detail: (row: Row, tab: OrgListTab) => RouteLocationRaw;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The date part of a date and time; a text without a blank is shown whole, a missing one as "". */
-export const dateOf = (gmtCreate: unknown) => text(gmtCreate).split(' ')[0] ?? '';
+export const dateOf = (gmtCreate: unknown) => textOf(gmtCreate).split(' ')[0] ?? '';
 
 const isTask: EntryCheck<OrgAssessmentTask> = (row): row is OrgAssessmentTask =>
   isRecord(row) &&
@@ -60,10 +58,10 @@ function taskList(type: 0 | 1, tabs: readonly OrgListTab[]): OrgListKind<OrgAsse
     isRow: isTask,
     key: (task) => task.questionnaireOrgApplyUserId,
     card: (task) => ({
-      title: `${text(task.org_name)} ${text(task.questionnaire_title)}`,
+      title: `${textOf(task.org_name)} ${textOf(task.questionnaire_title)}`,
       lines: [
         { label: '申请日期：', value: dateOf(task.gmtCreate) },
-        { label: '评估类型：', value: text(task.check_typename) },
+        { label: '评估类型：', value: textOf(task.check_typename) },
       ],
       stacked: false,
     }),
@@ -98,12 +96,12 @@ export const applicationList: OrgListKind<OrgApplication & { questionnaireOrgApp
   card: (application, tab) => {
     const rejected = tab.filter === rejectedState;
     return {
-      title: text(application.orgName),
+      title: textOf(application.orgName),
       lines: [
         { label: '申请日期：', value: dateOf(application.gmtCreate) },
         rejected
-          ? { label: '未通过审核原因：', value: text(application.approveContent) }
-          : { label: '评估原因：', value: text(application.questionnaireName) },
+          ? { label: '未通过审核原因：', value: textOf(application.approveContent) }
+          : { label: '评估原因：', value: textOf(application.questionnaireName) },
       ],
       stacked: rejected,
     };
@@ -111,9 +109,9 @@ export const applicationList: OrgListKind<OrgApplication & { questionnaireOrgApp
   detail: (application, tab) => ({
     path: '/orgowntablist',
     query: {
-      questionnaireOrgApplyUserId: text(application.questionnaireOrgApplyUserId),
+      questionnaireOrgApplyUserId: textOf(application.questionnaireOrgApplyUserId),
       questionnaireOrgApplyId: application.questionnaireOrgApplyId,
-      checkPersonid: text(application.checkPersonid),
+      checkPersonid: textOf(application.checkPersonid),
       hasReport: tab.hasReport,
     },
   }),
