@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accounts, fake, useBrowser } from './support';
+import { accounts, fake, fakeUrl, useBrowser } from './support';
 
 const formHash = '#/orgbaseinfo?questionnaireId=qn-org-01';
 const dictionaryPath = 'corvanta/app/data/listbyparentidrelease/b902b69c-7925-4bb9-a702-1ac8a2a2adf2';
@@ -58,7 +58,7 @@ async function savedBodies(): Promise<Record<string, unknown>[]> {
 describe('institution application form', () => {
   const browser = useBrowser({ fakeClock: true });
 
-  it('should apply from the assessment home with a region, a nature, a grade and a picture, and return 2000 ms later', async () => {
+  it('should apply from the assessment home with a region, a nature, a grade and a picture, return 2000 ms later and follow the application', async () => {
     const { page } = browser;
     await browser.openSignedIn(accounts.institution, '#/information');
     await page.locator('.van-tabbar-item').filter({ hasText: '评估' }).click();
@@ -127,6 +127,37 @@ describe('institution application form', () => {
       ['city', '包头市'],
       ['county', '青山区'],
     ]);
+
+    // The institution follows the application from the user centre: not yet reviewed, as it was sent.
+    browser.allowFailedReplies('corvanta/route/file/download/true/.jpg');
+    await browser.context.clock.resume();
+    await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click();
+    await page.getByText('申请记录', { exact: true }).click();
+    await page.locator('.org-record-list__card').first().click();
+    await expect
+      .poll(() => page.locator('.org-task-items__item').allInnerTexts())
+      .toEqual(['查看机构申请信息']);
+    await page.getByText('查看机构申请信息', { exact: true }).click();
+    const region = page.locator('.van-field').filter({ hasText: '地区' }).locator('textarea');
+    await expect.poll(() => region.inputValue()).toBe('包头市青山区');
+    const fire = page.locator('.certificate-row').filter({ hasText: '《消防安全合格证明》' });
+    expect(await fire.locator('img').getAttribute('src')).toBe(
+      `${fakeUrl}corvanta/route/file/download/true/${String(saved?.secucert)}.jpg`,
+    );
+  });
+
+  it('should not move the history again when the form is left before its return', async () => {
+    const { page } = browser;
+    await openForm(page, browser.openSignedIn);
+    await consentBox(page).locator('.van-checkbox__icon').click();
+    await browser.context.clock.pauseAt(new Date(2030, 0, 1));
+    await submitButton(page).click();
+    await toast(page, '申请提交成功').waitFor();
+    await page.locator('.app-head__back').click();
+    await expect.poll(() => currentHash(page)).toBe('#/about');
+    await browser.context.clock.runFor(2500);
+    await page.getByText('版权所有：', { exact: false }).first().waitFor();
+    expect(await currentHash(page)).toBe('#/about');
   });
 
   it('should send the three prefilled values and empty texts for everything else when nothing is entered', async () => {
