@@ -75,6 +75,60 @@ describe('touch targets on the phone', () => {
     expect(await smallTouchTargets(page)).toEqual([]);
   });
 
+  it.each([
+    [
+      'the institution application form',
+      'institution',
+      '#/orgbaseinfo?questionnaireId=qn-org-01',
+      '提交申请表',
+    ],
+    [
+      'the read-only application',
+      'institution',
+      '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
+      '申请等级',
+    ],
+    ["the institution's applications", 'institution', '#/orgapplylist', '未通过审核'],
+    ['the tasks about an institution', 'institution', '#/orgassesscorrelationlistview', '已评估'],
+    ["an assessor's institution tasks", 'assessor', '#/pgyorgassesscorrelationlistview', '暂存评估'],
+    [
+      'the detail of an institution task',
+      'assessor',
+      '#/orgassesstablist?questionnaireOrgApplyId=ot-02&checkPersonid=u-assessor-01&hasReport=false&isOrg=false',
+      '运营管理',
+    ],
+  ] as const)('should offer nothing under 44×44 px on %s', async (_screen, account, hash, text) => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts[account], hash);
+    await page.getByText(text, { exact: true }).first().waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it('should offer nothing under 44×44 px on the application form with a certificate picture and with a picker open', async () => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.institution, '#/orgbaseinfo?questionnaireId=qn-org-01');
+    await page.getByText('提交申请表', { exact: true }).waitFor();
+    await page
+      .locator('.certificate-row')
+      .first()
+      .locator('input[type=file]')
+      .setInputFiles({
+        name: 'licence.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      });
+    await page.locator('.van-uploader__preview-delete').waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+    await page.getByPlaceholder('请选择地区').click();
+    await page.waitForTimeout(400);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
   it('should focus a text field when its label or the rest of its row is tapped', async () => {
     const { page } = browser;
     await page.goto(pageUrl('app'));
