@@ -64,12 +64,22 @@ describe('touch targets on the phone', () => {
     expect(await smallTouchTargets(page)).toEqual([]);
   });
 
-  it('should offer nothing under 44×44 px on a question group', async () => {
-    const { page } = browser;
-    await browser.openSignedIn(
-      accounts.assessor,
+  it.each([
+    [
+      'an elderly-person question group',
       '#/addquestionlist?tab=tab-elder-b1&questionnaireOldBaseinfoId=ea-pending-01&index=1',
-    );
+    ],
+    [
+      'an elderly-person checked group',
+      '#/checkquestionlist?tab=tab-elder-b3&questionnaireOldBaseinfoId=ea-done-02&index=3',
+    ],
+    [
+      'an institution question group',
+      '#/orgaddquestionlist?tab=org-svc&questionnaireOrgApplyUserId=ot-02&checkPersonid=u-assessor-01&index=0',
+    ],
+  ])('should offer nothing under 44×44 px on %s', async (_screen, hash) => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.assessor, hash);
     await page.locator('.question-card').first().waitFor();
     await settled(page);
     expect(await smallTouchTargets(page)).toEqual([]);
