@@ -1,7 +1,13 @@
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium, headlessArgs } from '../scripts/chromium.mjs';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import {
+  callFake,
+  sentSmsCode,
+  signInThroughService as signInAt,
+  type SignedIn,
+} from '../fake-service/client';
 import type { Fault, LoggedRequest } from '../fake-service/core/control';
 
 export const fakeUrl = inject('fakeUrl');
@@ -14,11 +20,7 @@ export function pageUrl(program: Program, hash = ''): string {
   return pathToFileURL(`${distDir}/${program}/index.html`).href + hash;
 }
 
-async function call(path: string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(fakeUrl + path, init);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response;
-}
+const call = (path: string, init?: RequestInit) => callFake(fakeUrl, path, init);
 
 export const fake = {
   reset: () => call('__fake/reset', { method: 'POST' }),
@@ -34,9 +36,7 @@ export const fake = {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(fault),
     }),
-  async smsCode(phone: string): Promise<string | null> {
-    return ((await (await call(`__fake/sms/${phone}`)).json()) as { code: string | null }).code;
-  },
+  smsCode: (phone: string) => sentSmsCode(fakeUrl, phone),
 };
 
 /** Seeded accounts of the fake assessment service, one per role. */
@@ -47,24 +47,9 @@ export const accounts = {
   trainee: '13800000004',
 } as const;
 
-export interface SignedIn {
-  token: string;
-  userInfo: Record<string, unknown>;
-}
+export type { SignedIn };
 
-/** Signs in through the fake service itself, as the sign-in screen would. */
-export async function signInThroughService(phone: string): Promise<SignedIn> {
-  await call(`corvanta/app/sms/verify-code/${phone}`);
-  const code = await fake.smsCode(phone);
-  const signIn = await call('corvanta/app/sign/phone', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, verificationCode: code }),
-  });
-  const token = ((await signIn.json()) as { data: string }).data;
-  const info = await call('corvanta/app/userexpandinfo/get', { headers: { token } });
-  return { token, userInfo: (await info.json()) as Record<string, unknown> };
-}
+export const signInThroughService = (phone: string): Promise<SignedIn> => signInAt(fakeUrl, phone);
 
 export interface BrowserSession {
   readonly page: Page;
@@ -98,13 +83,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: headlessArgs,
     });
   });
 
