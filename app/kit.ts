@@ -22,21 +22,10 @@ import {
 } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
-import 'vant/es/image-preview/style/index.mjs';
 import 'vant/es/form/style/index.mjs';
 import 'vant/es/field/style/index.mjs';
-import 'vant/es/cell-group/style/index.mjs';
 import 'vant/es/button/style/index.mjs';
 import 'vant/es/checkbox/style/index.mjs';
-import 'vant/es/checkbox-group/style/index.mjs';
-import 'vant/es/radio/style/index.mjs';
-import 'vant/es/radio-group/style/index.mjs';
-import 'vant/es/picker/style/index.mjs';
-import 'vant/es/popup/style/index.mjs';
-import 'vant/es/calendar/style/index.mjs';
-import 'vant/es/uploader/style/index.mjs';
-import 'vant/es/tabs/style/index.mjs';
-import 'vant/es/tab/style/index.mjs';
 import 'vant/es/tabbar/style/index.mjs';
 import 'vant/es/tabbar-item/style/index.mjs';
 
