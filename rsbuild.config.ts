@@ -102,7 +102,7 @@ export default defineConfig({
                 exclude: [/\.test\.ts$/],
                 resourceQuery: { not: [/./] },
                 enforce: 'post',
-                loader: resolve('scripts/kit/styleLoader.mjs'),
+                loader: resolve('scripts/kit/partsLoader.mjs'),
               },
               {
                 test: /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/,

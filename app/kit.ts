@@ -1,25 +1,5 @@
-import type { App } from 'vue';
-import {
-  Button,
-  Calendar,
-  CellGroup,
-  Checkbox,
-  CheckboxGroup,
-  Dialog,
-  Field,
-  Form,
-  ImagePreview,
-  Picker,
-  Popup,
-  Radio,
-  RadioGroup,
-  Tab,
-  Tabbar,
-  TabbarItem,
-  Tabs,
-  Toast,
-  Uploader,
-} from 'vant';
+import { defineAsyncComponent, type App, type Component } from 'vue';
+import { Button, Checkbox, Dialog, Field, Form, Popup, Tabbar, TabbarItem, Toast } from 'vant';
 import 'vant/es/toast/style/index.mjs';
 import 'vant/es/dialog/style/index.mjs';
 import 'vant/es/form/style/index.mjs';
@@ -29,29 +9,53 @@ import 'vant/es/checkbox/style/index.mjs';
 import 'vant/es/tabbar/style/index.mjs';
 import 'vant/es/tabbar-item/style/index.mjs';
 
-/** The kit components every screen may use without registering them. */
-export const kitComponents = [
-  Toast,
-  Dialog,
-  ImagePreview,
-  Form,
-  Field,
-  CellGroup,
-  Button,
-  Checkbox,
-  CheckboxGroup,
-  Radio,
-  RadioGroup,
-  Picker,
-  Popup,
-  Calendar,
-  Uploader,
-  Tabs,
-  Tab,
-  Tabbar,
-  TabbarItem,
-];
+// Every screen may use the installed kit components without registering them. Those that the root
+// layout and the sign-in screen draw come with start-up, code and styles. The others are installed
+// under their names too, but their code and styles come with the screens that draw them: the build
+// adds both to those screens' chunks (scripts/kit/), and each such screen hands the code over here
+// through `provideKitComponent` before it draws. A kit component that some screen draws in a way
+// the build cannot see is fetched here on its first use instead.
+
+/** Installed with their code at start-up. */
+const startUpComponents = [Toast, Dialog, Form, Field, Button, Checkbox, Popup, Tabbar, TabbarItem];
+
+/** Installed at start-up by name; their code comes with the screens that draw them. */
+const laterComponents: Record<string, () => Promise<Component>> = {
+  VanImagePreview: () => import('vant/es/image-preview').then((kit) => kit.ImagePreview),
+  VanCellGroup: () => import('vant/es/cell-group').then((kit) => kit.CellGroup),
+  VanCheckboxGroup: () => import('vant/es/checkbox-group').then((kit) => kit.CheckboxGroup),
+  VanRadio: () => import('vant/es/radio').then((kit) => kit.Radio),
+  VanRadioGroup: () => import('vant/es/radio-group').then((kit) => kit.RadioGroup),
+  VanPicker: () => import('vant/es/picker').then((kit) => kit.Picker),
+  VanCalendar: () => import('vant/es/calendar').then((kit) => kit.Calendar),
+  VanUploader: () => import('vant/es/uploader').then((kit) => kit.Uploader),
+  VanTabs: () => import('vant/es/tabs').then((kit) => kit.Tabs),
+  VanTab: () => import('vant/es/tab').then((kit) => kit.Tab),
+};
+
+const provided = new Map<string, Component>();
+const installedIn: App[] = [];
+
+/** The installed name of a kit component: "van-radio-group" becomes "VanRadioGroup". */
+const installedName = (name: string) =>
+  name.replace(/(?:^|-)([a-z])/g, (_dash, letter: string) => letter.toUpperCase());
+
+/**
+ * Called by the screens' chunks with the code of each kit component they draw, before they draw:
+ * from then on the name stands for the component itself. (Set in the registry directly, since
+ * `app.component` warns about a second registration in development builds.)
+ */
+export function provideKitComponent(component: Component & { name?: string }): void {
+  const name = installedName(component.name ?? '');
+  if (!(name in laterComponents) || provided.has(name)) return;
+  provided.set(name, component);
+  for (const app of installedIn) app._context.components[name] = component;
+}
 
 export function installKit(app: App): void {
-  for (const component of kitComponents) app.use(component);
+  for (const component of startUpComponents) app.use(component);
+  for (const [name, load] of Object.entries(laterComponents)) {
+    app.component(name, provided.get(name) ?? defineAsyncComponent(load));
+  }
+  installedIn.push(app);
 }
