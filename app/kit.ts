@@ -19,18 +19,35 @@ import 'vant/es/tabbar-item/style/index.mjs';
 /** Installed with their code at start-up. */
 const startUpComponents = [Toast, Dialog, Form, Field, Button, Checkbox, Popup, Tabbar, TabbarItem];
 
+/** A kit component's code, fetched together with its styles. */
+const withStyles = <T>(code: Promise<T>, styles: Promise<unknown>) =>
+  Promise.all([code, styles]).then(([kit]) => kit);
+
 /** Installed at start-up by name; their code comes with the screens that draw them. */
 const laterComponents: Record<string, () => Promise<Component>> = {
-  VanImagePreview: () => import('vant/es/image-preview').then((kit) => kit.ImagePreview),
-  VanCellGroup: () => import('vant/es/cell-group').then((kit) => kit.CellGroup),
-  VanCheckboxGroup: () => import('vant/es/checkbox-group').then((kit) => kit.CheckboxGroup),
-  VanRadio: () => import('vant/es/radio').then((kit) => kit.Radio),
-  VanRadioGroup: () => import('vant/es/radio-group').then((kit) => kit.RadioGroup),
-  VanPicker: () => import('vant/es/picker').then((kit) => kit.Picker),
-  VanCalendar: () => import('vant/es/calendar').then((kit) => kit.Calendar),
-  VanUploader: () => import('vant/es/uploader').then((kit) => kit.Uploader),
-  VanTabs: () => import('vant/es/tabs').then((kit) => kit.Tabs),
-  VanTab: () => import('vant/es/tab').then((kit) => kit.Tab),
+  VanImagePreview: () =>
+    withStyles(import('vant/es/image-preview'), import('vant/es/image-preview/style')).then(
+      (kit) => kit.ImagePreview,
+    ),
+  VanCellGroup: () =>
+    withStyles(import('vant/es/cell-group'), import('vant/es/cell-group/style')).then((kit) => kit.CellGroup),
+  VanCheckboxGroup: () =>
+    withStyles(import('vant/es/checkbox-group'), import('vant/es/checkbox-group/style')).then(
+      (kit) => kit.CheckboxGroup,
+    ),
+  VanRadio: () => withStyles(import('vant/es/radio'), import('vant/es/radio/style')).then((kit) => kit.Radio),
+  VanRadioGroup: () =>
+    withStyles(import('vant/es/radio-group'), import('vant/es/radio-group/style')).then(
+      (kit) => kit.RadioGroup,
+    ),
+  VanPicker: () =>
+    withStyles(import('vant/es/picker'), import('vant/es/picker/style')).then((kit) => kit.Picker),
+  VanCalendar: () =>
+    withStyles(import('vant/es/calendar'), import('vant/es/calendar/style')).then((kit) => kit.Calendar),
+  VanUploader: () =>
+    withStyles(import('vant/es/uploader'), import('vant/es/uploader/style')).then((kit) => kit.Uploader),
+  VanTabs: () => withStyles(import('vant/es/tabs'), import('vant/es/tabs/style')).then((kit) => kit.Tabs),
+  VanTab: () => withStyles(import('vant/es/tab'), import('vant/es/tab/style')).then((kit) => kit.Tab),
 };
 
 const provided = new Map<string, Component>();

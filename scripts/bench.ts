@@ -56,7 +56,7 @@ try {
 
   const lines = [
     `Usable after navigation, median of ${RUNS} runs, CPU throttled ${CPU_SLOWDOWN}×:`,
-    '                     app    static   ratio   app DOM ready',
+    `${''.padEnd(14)}${'app'.padStart(8)}${'static'.padStart(8)}${'ratio'.padStart(8)}${'app DOM ready'.padStart(15)}`,
   ];
   for (const screen of starts) {
     const [app, still] = await timeInterleaved(
@@ -68,13 +68,15 @@ try {
     const appMs = medianOf(app!, 'usableMs');
     const ratio = appMs / medianOf(still!, 'usableMs');
     lines.push(
-      `${screen.label.padEnd(14)}${ms(appMs)}${ms(medianOf(still!, 'usableMs'))}   ${ratio.toFixed(2)}×` +
-        `${ms(medianOf(app!, 'domReadyMs'))}   (target ≤ ${TARGET_RATIO}×: ${verdict(ratio <= TARGET_RATIO)})`,
+      `${screen.label.padEnd(14)}${ms(appMs)}${ms(medianOf(still!, 'usableMs'))}${`${ratio.toFixed(2)}×`.padStart(8)}` +
+        `${ms(medianOf(app!, 'domReadyMs')).padStart(15)}   target ≤ ${TARGET_RATIO}×: ${verdict(ratio <= TARGET_RATIO)}`,
     );
   }
   const taps: number[] = [];
   for (let run = 0; run < RUNS; run++) taps.push(await timeGroupTap(browser, fake.url, built('app')));
-  lines.push(`Group tap to its questions usable (answering screen), median of ${RUNS}:${ms(median(taps))}`);
+  lines.push(
+    `Group tap to its questions usable (answering screen), median of ${RUNS} runs: ${Math.round(median(taps))} ms`,
+  );
 
   const appBytes = totalBytes(startUpFiles(join(distDir, 'app', 'index.html')));
   const naiveBytes = totalBytes(naiveKitFiles());
@@ -82,7 +84,7 @@ try {
   lines.push(
     'Start-up JavaScript + CSS (gzip):',
     `  assessment app ${kB(appBytes).toFixed(1)} kB, naive whole-kit set ${kB(naiveBytes).toFixed(1)} kB: ` +
-      `${sizeRatio.toFixed(2)}× (target ≤ ${TARGET_SIZE_RATIO}×: ${verdict(sizeRatio <= TARGET_SIZE_RATIO)})`,
+      `${sizeRatio.toFixed(2)}×   target ≤ ${TARGET_SIZE_RATIO}×: ${verdict(sizeRatio <= TARGET_SIZE_RATIO)}`,
     `  materials library ${kB(totalBytes(startUpFiles(join(distDir, 'library', 'index.html')))).toFixed(1)} kB`,
   );
   console.log(`\n${lines.join('\n')}`);

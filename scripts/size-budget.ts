@@ -1,7 +1,8 @@
-// Checks the gzip size of what dist/app/index.html loads before the sign-in screen shows.
+// Checks the gzip size of what dist/app/index.html loads at start: the start-up scripts and styles and
+// the sign-in screen's chunks, which the page loads beside them.
 import { kB, startUpFiles, totalBytes } from './startUpSize';
 
-const START_UP_BUDGET_KB = 130;
+const START_UP_BUDGET_KB = 105;
 
 const files = startUpFiles(process.argv[2] ?? 'dist/app/index.html');
 for (const { file, gzipBytes } of files) console.log(`${kB(gzipBytes).toFixed(1).padStart(7)} kB  ${file}`);

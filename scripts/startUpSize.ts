@@ -22,7 +22,7 @@ export function startUpFiles(indexFile: string): SizedFile[] {
   const assets: string[] = [];
   for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) assets.push(src as string);
   for (const [tag, href] of html.matchAll(/<link\b[^>]*\bhref="([^"]+)"[^>]*>/g)) {
-    if (/rel="(stylesheet|preload)"/.test(tag)) assets.push(href as string);
+    if (/rel="stylesheet"/.test(tag)) assets.push(href as string);
   }
   return assets.map((asset) => sized(asset, join(dirname(indexFile), asset)));
 }
