@@ -16,7 +16,7 @@ function sized(file: string, path: string): SizedFile {
   return { file, gzipBytes: gzipSync(readFileSync(path), { level: 9 }).byteLength };
 }
 
-/** The scripts and style sheets that the page's own tags load, before any screen chunk. */
+/** The scripts and style sheets that the page loads by its own tags. */
 export function startUpFiles(indexFile: string): SizedFile[] {
   const html = readFileSync(indexFile, 'utf8');
   const assets: string[] = [];
