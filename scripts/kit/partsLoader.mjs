@@ -38,9 +38,12 @@ export function kitPartImports({ drawn, called }) {
   const styles = [...new Set([...drawn, ...called])].sort();
   const statements = styles.map((part) => `import 'vant/es/${part}/style/index.mjs';`);
   if (drawn.length > 0) {
+    // Each from the part's own module, which a test that stands in for the kit's main module leaves be.
     const names = drawn.map(componentName);
     statements.push(
-      `import { ${names.map((name) => `${name} as Kit${name}`).join(', ')} } from 'vant';`,
+      ...drawn.map(
+        (part, index) => `import { ${names[index]} as Kit${names[index]} } from 'vant/es/${part}';`,
+      ),
       `import { provideKitComponent } from ${JSON.stringify(kitModule)};`,
       ...names.map((name) => `provideKitComponent(Kit${name});`),
     );

@@ -28,7 +28,7 @@ describe('kitPartImports', () => {
     expect(statements.slice(0, 3)).toEqual([
       "import 'vant/es/radio-group/style/index.mjs';",
       "import 'vant/es/toast/style/index.mjs';",
-      "import { RadioGroup as KitRadioGroup } from 'vant';",
+      "import { RadioGroup as KitRadioGroup } from 'vant/es/radio-group';",
     ]);
     expect(statements[3]).toMatch(/^import \{ provideKitComponent \} from ".*[\\/]app[\\/]kit\.ts";$/);
     expect(statements[4]).toBe('provideKitComponent(KitRadioGroup);');
