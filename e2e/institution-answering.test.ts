@@ -173,6 +173,8 @@ describe('answering the institution questionnaire', () => {
         questionnaire_org_apply_user_id: 'ot-02',
       },
     ]);
+    // Two steps back from a fresh start is the page opened before it; let that load end the test.
+    await page.waitForURL(/#\/about$/);
   });
 
   it('should send an empty list and go back two steps when nothing is touched and nothing is required', async () => {
