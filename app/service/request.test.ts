@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from 'vant';
 import { writeToken } from '../account/storage';
-import { isWriteSuccess, readFailureMessage, readRows, readValue } from './replies';
+import { isWriteSuccess, readFailureMessage, readValue } from './replies';
 import { NO_REPLY_NOTICE } from './noReplyNotice';
 import {
   get,
