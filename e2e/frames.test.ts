@@ -56,7 +56,9 @@ const framedScreens: FramedScreen[] = [
     name: 'the privacy-policy screen',
     program: 'app',
     address: `${fakeUrl}pages/privacy-policy.html`,
-    open: (page) => page.goto(pageUrl('app', '#/privacypolic')),
+    async open(page) {
+      await page.goto(pageUrl('app', '#/privacypolic'));
+    },
   },
   {
     name: 'the privacy policy of the sign-in screen',
