@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drawnInReadingOrder, RLO, unisolatedOverrides } from './bidi';
 import { accounts, fake, fakeUrl, signInThroughService, useBrowser } from './support';
 
 const listPath = 'corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo';
@@ -136,5 +137,28 @@ describe('assessment lists', () => {
     await fake.fault({ path: listPath, status: 200, body: { code: 200, total: 0, rows: [] }, times: 1 });
     await page.locator('.van-tab').filter({ hasText: '暂存评估' }).click();
     await expect.poll(() => page.locator('.assess-list__card').count()).toBe(0);
+  });
+
+  it('should keep the fixed text of a card in reading order when a name holds an unclosed override', async () => {
+    const { page } = browser;
+    await fake.fault({
+      path: listPath,
+      status: 200,
+      body: {
+        code: 200,
+        total: 1,
+        rows: [
+          {
+            questionnaireOldBaseinfoId: 'ea-bidi',
+            oldName: `${RLO}张三`,
+            assessmentDate: `${RLO}2026-06-05`,
+            assessmentReason: `${RLO}首次评估`,
+          },
+        ],
+      },
+    });
+    await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
+    expect(await drawnInReadingOrder(page, '.assess-list__title', '能力评估')).toBe(true);
+    expect(await unisolatedOverrides(page)).toEqual([]);
   });
 });
