@@ -159,6 +159,6 @@ describe('assessment lists', () => {
     });
     await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
     expect(await drawnInReadingOrder(page, '.assess-list__title', '能力评估')).toBe(true);
-    expect(await unisolatedOverrides(page)).toEqual([]);
+    expect(await unisolatedOverrides(page, [`${RLO}张三`, `${RLO}2026-06-05`, `${RLO}首次评估`])).toEqual([]);
   });
 });

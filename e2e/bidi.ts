@@ -31,11 +31,12 @@ export function drawnInReadingOrder(page: Page, selector: string, fixed: string)
 }
 
 /**
- * The texts holding `RLO` that share their line of text with other text without being isolated
- * (by <bdi> or unicode-bidi: isolate); an element of its own, such as a block, needs no isolation.
+ * The paragraphs in which other text follows one of the service texts `shown` (each holding `RLO`),
+ * so that the override would reverse it. A paragraph ends at an isolation (<bdi>, unicode-bidi:
+ * isolate) and at a block of its own.
  */
-export function unisolatedOverrides(page: Page): Promise<string[]> {
-  return page.evaluate((override) => {
+export function unisolatedOverrides(page: Page, shown: string[]): Promise<string[]> {
+  return page.evaluate((serviceTexts) => {
     const isolates = (element: Element) => {
       const { unicodeBidi, display } = getComputedStyle(element);
       return (
@@ -44,15 +45,29 @@ export function unisolatedOverrides(page: Page): Promise<string[]> {
         !/^(inline|contents)$/.test(display)
       );
     };
-    const found: string[] = [];
+    /** The text of the paragraph that `owner` holds. */
+    const paragraph = (owner: Element): string =>
+      Array.from(owner.childNodes)
+        .map((child) => {
+          if (child instanceof Text) return child.textContent ?? '';
+          return child instanceof Element && !isolates(child) ? paragraph(child) : '';
+        })
+        .join('');
+    const owners = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      if (!text.includes(override)) continue;
+      if (!serviceTexts.some((text) => node.textContent?.includes(text))) continue;
       let owner = node.parentElement;
       while (owner && !isolates(owner)) owner = owner.parentElement;
-      if (owner && owner.textContent?.trim() !== text.trim()) found.push(owner.textContent ?? '');
+      if (owner) owners.add(owner);
     }
-    return found;
-  }, RLO);
+    return Array.from(owners, paragraph).filter((text) =>
+      serviceTexts.some((serviceText) => {
+        for (let at = text.indexOf(serviceText); at >= 0; at = text.indexOf(serviceText, at + 1)) {
+          if (text.slice(at + serviceText.length).trim() !== '') return true;
+        }
+        return false;
+      }),
+    );
+  }, shown);
 }
