@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accounts, fake, pageUrl, useBrowser } from './support';
+import { typeSmsCode } from './smsCode';
 
 // Whatever the apps write to the console, on success and on failure, holds no token, SMS code or
 // password, neither as typed nor as the digest that travels.
@@ -12,14 +13,6 @@ const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^
 
 const oldPassword = 'amberwell123';
 const newPassword = 'Secret-新-2026';
-
-async function typeCode(page: Page, phone: string): Promise<string> {
-  await page.getByText('发送验证码', { exact: true }).click();
-  await expect.poll(() => fake.smsCode(phone)).not.toBeNull();
-  const code = (await fake.smsCode(phone)) ?? '';
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  return code;
-}
 
 describe('console output', () => {
   const browser = useBrowser();
@@ -36,7 +29,7 @@ describe('console output', () => {
     await page.goto(pageUrl('app', '#/'));
     await page.getByPlaceholder('请输入注册手机号码').fill(accounts.assessor);
     await page.locator('.login-view__consent .van-checkbox__icon').click();
-    secrets.push(await typeCode(page, accounts.assessor));
+    secrets.push(await typeSmsCode(page, accounts.assessor));
     await page.route('**/corvanta/app/sign/phone', (route) => route.abort('connectionrefused'), { times: 1 });
     await page.getByRole('button', { name: '登录' }).click();
     await page.locator('.van-notify').filter({ visible: true }).waitFor();
@@ -69,7 +62,7 @@ describe('console output', () => {
     // A password recovery, which stores a token of its own.
     await page.goto(pageUrl('app', '#/forgetpassword'));
     await page.getByPlaceholder('请输入手机号').fill(accounts.trainee);
-    secrets.push(await typeCode(page, accounts.trainee));
+    secrets.push(await typeSmsCode(page, accounts.trainee));
     for (const field of await page.getByPlaceholder('请输入新密码').all()) await field.fill(newPassword);
     await page.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toMatch(/\S/);

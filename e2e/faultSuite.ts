@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { skipTransitions } from './noTransitions';
 import { fake, fakeUrl, type BrowserSession, type Program } from './support';
 
 // Every operation a screen calls, under every fault a reply can bring: the operations are rows of
@@ -134,18 +135,6 @@ function operationEnded(page: Page, operation: OperationCase): Promise<void> {
     };
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
-  });
-}
-
-/** Transitions and animations end at once: the suite waits for replies, not for pickers to slide. */
-async function skipTransitions(page: Page) {
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent =
-        '*, *::before, *::after { transition: none !important; animation: none !important; }';
-      document.head.append(style);
-    });
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { option, questionCard, saves, tapOption } from './assessment-questionnaire';
+import { typeSmsCode } from './smsCode';
 import { runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
 import {
   accounts,
@@ -142,6 +143,54 @@ const value200 = { code: 200, msg: '操作成功', data: null };
 const listForRecord = [{ code: 200 }];
 const recordForList = { code: 200, rows: [] };
 
+/**
+ * The two reads of a question screen: without the groups it shows no strip and no questions;
+ * without a group's questions it shows the strip, and a tap on the strip still changes the group.
+ */
+function groupReads(screen: string, root: string, hash: string): OperationCase[] {
+  const read = { screen, program: 'app', method: 'GET', behaviour: 'read', root } as const;
+  const open = (browser: BrowserSession) => openFrom(browser, hash, accounts.assessor);
+  const cards = (page: Page) => page.locator('.question-card').count();
+  return [
+    {
+      ...read,
+      operation: 'getAssessmentTabs',
+      path: 'corvanta/app/questionnaire/getassessmenttab/',
+      wrongShape: listForRecord,
+      open,
+      async kept(page) {
+        expect(await stripItems(page)).toBe(0);
+        expect(await cards(page)).toBe(0);
+      },
+      answersTap: returnsTo('/about'),
+    },
+    {
+      ...read,
+      operation: 'getAssessmentQuestions',
+      path: 'corvanta/app/questionnaire/getassessmentquestion/',
+      wrongShape: recordForList,
+      open,
+      async kept(page) {
+        expect(await stripItems(page)).toBe(4);
+        expect(await cards(page)).toBe(0);
+      },
+      answersTap: selectsGroup,
+    },
+  ];
+}
+
+/** The draft and the submit of the answering screen: one operation, faulted once so it can be tried again. */
+const answersSave = {
+  screen: 'answering screen',
+  program: 'app',
+  method: 'POST',
+  path: 'corvanta/app/questionnaire/savequestionnaire',
+  behaviour: 'write',
+  once: true,
+  wrongShape: [],
+  root: '.add-question-list-view',
+} as const;
+
 const operations: OperationCase[] = [
   {
     operation: 'signInByPhone',
@@ -179,9 +228,8 @@ const operations: OperationCase[] = [
     open: (browser) => openFrom(browser, '#/'),
     async fill(page) {
       await page.getByPlaceholder('请输入注册手机号码').fill(accounts.applicant);
-      await page.getByText('发送验证码', { exact: true }).click();
-      await expect.poll(() => fake.smsCode(accounts.applicant)).not.toBeNull();
-      await typeSignIn(page, (await fake.smsCode(accounts.applicant)) ?? '');
+      await typeSmsCode(page, accounts.applicant);
+      await consent(page).click();
     },
     send: (page) => page.getByRole('button', { name: '登录' }).click(),
     async kept(page) {
@@ -475,48 +523,10 @@ const operations: OperationCase[] = [
     },
     answersTap: returnsTo('/about'),
   },
+  ...groupReads('answering screen', '.add-question-list-view', answering(1, 'tab-elder-b1')),
   {
-    operation: 'getAssessmentTabs',
-    screen: 'answering screen',
-    program: 'app',
-    method: 'GET',
-    path: 'corvanta/app/questionnaire/getassessmenttab/',
-    behaviour: 'read',
-    wrongShape: listForRecord,
-    root: '.add-question-list-view',
-    open: (browser) => openFrom(browser, answering(1, 'tab-elder-b1'), accounts.assessor),
-    async kept(page) {
-      expect(await stripItems(page)).toBe(0);
-      expect(await page.locator('.question-card').count()).toBe(0);
-    },
-    answersTap: returnsTo('/about'),
-  },
-  {
-    operation: 'getAssessmentQuestions',
-    screen: 'answering screen',
-    program: 'app',
-    method: 'GET',
-    path: 'corvanta/app/questionnaire/getassessmentquestion/',
-    behaviour: 'read',
-    wrongShape: recordForList,
-    root: '.add-question-list-view',
-    open: (browser) => openFrom(browser, answering(1, 'tab-elder-b1'), accounts.assessor),
-    async kept(page) {
-      expect(await stripItems(page)).toBe(4);
-      expect(await page.locator('.question-card').count()).toBe(0);
-    },
-    answersTap: selectsGroup,
-  },
-  {
+    ...answersSave,
     operation: 'saveElderAnswers (draft)',
-    screen: 'answering screen',
-    program: 'app',
-    method: 'POST',
-    path: 'corvanta/app/questionnaire/savequestionnaire',
-    behaviour: 'write',
-    once: true,
-    wrongShape: [],
-    root: '.add-question-list-view',
     async open(browser) {
       await openFrom(browser, answering(1, 'tab-elder-b1'), accounts.assessor);
       await questionCard(browser.page, 'B.1.1').waitFor();
@@ -539,15 +549,8 @@ const operations: OperationCase[] = [
     answersTap: returnsTo('/about'),
   },
   {
+    ...answersSave,
     operation: 'saveElderAnswers (submit)',
-    screen: 'answering screen',
-    program: 'app',
-    method: 'POST',
-    path: 'corvanta/app/questionnaire/savequestionnaire',
-    behaviour: 'write',
-    once: true,
-    wrongShape: [],
-    root: '.add-question-list-view',
     async open(browser) {
       await openFrom(browser, answering(4, 'tab-elder-b4'), accounts.assessor, ['#/feedback']);
       await questionCard(browser.page, 'B.4.1').waitFor();
@@ -568,38 +571,7 @@ const operations: OperationCase[] = [
       await expect.poll(() => currentPath(page)).toBe('/about');
     },
   },
-  {
-    operation: 'getAssessmentTabs',
-    screen: 'checking screen',
-    program: 'app',
-    method: 'GET',
-    path: 'corvanta/app/questionnaire/getassessmenttab/',
-    behaviour: 'read',
-    wrongShape: listForRecord,
-    root: '.check-question-list-view',
-    open: (browser) => openFrom(browser, checking, accounts.assessor),
-    async kept(page) {
-      expect(await stripItems(page)).toBe(0);
-      expect(await page.locator('.question-card').count()).toBe(0);
-    },
-    answersTap: returnsTo('/about'),
-  },
-  {
-    operation: 'getAssessmentQuestions',
-    screen: 'checking screen',
-    program: 'app',
-    method: 'GET',
-    path: 'corvanta/app/questionnaire/getassessmentquestion/',
-    behaviour: 'read',
-    wrongShape: recordForList,
-    root: '.check-question-list-view',
-    open: (browser) => openFrom(browser, checking, accounts.assessor),
-    async kept(page) {
-      expect(await stripItems(page)).toBe(4);
-      expect(await page.locator('.question-card').count()).toBe(0);
-    },
-    answersTap: selectsGroup,
-  },
+  ...groupReads('checking screen', '.check-question-list-view', checking),
   {
     operation: 'getElderBaseInfo',
     screen: 'read-only base information',

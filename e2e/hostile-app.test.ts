@@ -160,28 +160,22 @@ const screens: HostileScreen[] = [
     replies: [{ path: tabsPath, body: tabs }],
     reveal: drawn('.assess-tab-list-view__count'),
   },
-  {
-    screen: 'answering screen',
+  ...(
+    [
+      ['answering screen', '#/addquestionlist'],
+      ['checking screen', '#/checkquestionlist'],
+    ] as const
+  ).map(([screen, path]): HostileScreen => ({
+    screen,
     program: 'app',
-    hash: '#/addquestionlist?tab=tab-b1&questionnaireOldBaseinfoId=ea-hostile&index=1',
+    hash: `${path}?tab=tab-b1&questionnaireOldBaseinfoId=ea-hostile&index=1`,
     user: user(roleAssessor),
     replies: [
       { path: tabsPath, body: tabs },
       { path: questionsPath, body: questions },
     ],
     reveal: drawn('.question-card'),
-  },
-  {
-    screen: 'checking screen',
-    program: 'app',
-    hash: '#/checkquestionlist?tab=tab-b1&questionnaireOldBaseinfoId=ea-hostile&index=1',
-    user: user(roleAssessor),
-    replies: [
-      { path: tabsPath, body: tabs },
-      { path: questionsPath, body: questions },
-    ],
-    reveal: drawn('.question-card'),
-  },
+  })),
   {
     screen: 'read-only base information',
     program: 'app',

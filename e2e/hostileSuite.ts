@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RLO, unisolatedOverrides } from './bidi';
+import { skipTransitions } from './noTransitions';
 import { fakeUrl, pageUrl, type BrowserSession, type Program } from './support';
 
 // Hostile service texts on every screen that shows them: the texts are the rows of one table,
@@ -113,6 +114,7 @@ function headerAnswers(page: Page, program: Program) {
 
 async function openScreen(browser: BrowserSession, screen: HostileScreen, text: string) {
   const { page } = browser;
+  await skipTransitions(page);
   await page.goto(pageUrl(screen.program, screen.program === 'app' ? '#/about' : '#/'));
   if (screen.user) {
     const user = screen.user(text);

@@ -20,6 +20,16 @@ function article(page: Page) {
   });
 }
 
+/** The detail reply of the material x1, "测试资料", with the given content. */
+const answerMaterial = (page: Page, datainfoContent: string) =>
+  page.route(/getrelease/, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ datainfoId: 'x1', datainfoTitle: '测试资料', uploadPic: '', datainfoContent }),
+    }),
+  );
+
 const contentHtml = (page: Page) => page.locator('.database-view__content').innerHTML();
 
 describe('material detail screen', () => {
@@ -65,18 +75,7 @@ describe('material detail screen', () => {
       '&lt;iframe src=&quot;javascript:parent.ran = 4&quot;&gt;&lt;/iframe&gt;',
       '&lt;svg&gt;&lt;animate onbegin=&quot;window.ran = 5&quot; attributeName=&quot;x&quot;/&gt;&lt;/svg&gt;',
     ].join('');
-    await page.route(/getrelease/, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({
-          datainfoId: 'x1',
-          datainfoTitle: '测试资料',
-          uploadPic: '',
-          datainfoContent: escaped,
-        }),
-      }),
-    );
+    await answerMaterial(page, escaped);
     await page.goto(pageUrl('library', '#/database?id=x1'));
     await expect.poll(() => article(page)).toMatchObject({ title: '测试资料' });
     await page.getByText('正文').click();
@@ -106,18 +105,7 @@ describe('material detail screen', () => {
     ].join('');
     const requested: string[] = [];
     context.on('request', (request) => requested.push(request.url()));
-    await page.route(/getrelease/, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({
-          datainfoId: 'x1',
-          datainfoTitle: '测试资料',
-          uploadPic: '',
-          datainfoContent: content,
-        }),
-      }),
-    );
+    await answerMaterial(page, content);
     await page.goto(pageUrl('library', '#/database?id=x1'));
     await expect.poll(() => article(page)).toMatchObject({ title: '测试资料' });
     await expect
