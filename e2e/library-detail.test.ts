@@ -161,6 +161,18 @@ describe('material detail screen', () => {
     expect(await page.locator('.title-assembly__text').innerText()).toBe('资料库详情');
   });
 
+  it.each(['.', '..'])(
+    'should ask for nothing when the material id is %j, which cannot be a path segment',
+    async (id) => {
+      const { page } = browser;
+      browser.allowErrors(/^console: UnsendablePathValueError/);
+      await page.goto(pageUrl('library', `#/database?id=${id}`));
+      await page.waitForSelector('.database-view');
+      await page.waitForTimeout(200);
+      expect(await fake.log('quillmark/app/datainfo/')).toEqual([]);
+    },
+  );
+
   it('should ask for nothing when entered without a material id', async () => {
     const { page } = browser;
     await page.goto(pageUrl('library', '#/database'));
