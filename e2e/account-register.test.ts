@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accounts, fake, pageUrl, useBrowser } from './support';
+import { typeSmsCode } from './smsCode';
 
 const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, ''));
 
@@ -18,14 +19,6 @@ async function choose(page: Page, placeholder: string, option: string) {
   await picker.waitFor({ state: 'hidden' });
 }
 
-async function typeCode(page: Page, phone: string): Promise<string> {
-  await page.getByText('发送验证码', { exact: true }).click();
-  await expect.poll(() => fake.smsCode(phone)).not.toBeNull();
-  const code = (await fake.smsCode(phone)) ?? '';
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  return code;
-}
-
 const registrations = () => fake.log('corvanta/app/register/phone-with-expand-info', 'POST');
 
 describe('registration', () => {
@@ -38,7 +31,7 @@ describe('registration', () => {
     await choose(page, '请选择角色', '养老机构');
     await page.getByPlaceholder('请输入机构名称').fill('杭州市上城区福寿养老院');
     await page.getByPlaceholder('请输入手机号').fill('13900000021');
-    const code = await typeCode(page, '13900000021');
+    const code = await typeSmsCode(page, '13900000021');
     await page.getByPlaceholder('请输入法人名称').fill('周建华');
     await page.getByPlaceholder('请输入负责人姓名').fill('吴丽');
     await page.getByPlaceholder('请输入负责人电话').fill('13900000022');
@@ -73,7 +66,7 @@ describe('registration', () => {
     await page.getByPlaceholder('请输入姓名').fill('孙丽华');
     await page.getByPlaceholder('请输入身份证号').fill('33010519600101002x');
     await page.getByPlaceholder('请输入手机号').fill('13900000031');
-    const code = await typeCode(page, '13900000031');
+    const code = await typeSmsCode(page, '13900000031');
     await page.getByRole('button', { name: '注册' }).click();
     await page.getByText('请选择机构', { exact: true }).waitFor();
     expect(await registrations()).toEqual([]);
@@ -109,7 +102,7 @@ describe('registration', () => {
     await page.getByPlaceholder('请输入姓名').fill('钱明');
     await page.getByPlaceholder('请输入身份证号').fill('330105199001010011');
     await page.getByPlaceholder('请输入手机号').fill('13900000041');
-    await typeCode(page, '13900000041');
+    await typeSmsCode(page, '13900000041');
     await page.getByRole('button', { name: '注册' }).click();
     await page.getByText('注册成功').waitFor();
     const [request] = await registrations();
@@ -124,7 +117,7 @@ describe('registration', () => {
     await choose(page, '请选择角色', '养老机构');
     await page.getByPlaceholder('请输入机构名称').fill('重复的机构');
     await page.getByPlaceholder('请输入手机号').fill(accounts.institution);
-    await typeCode(page, accounts.institution);
+    await typeSmsCode(page, accounts.institution);
     await page.getByRole('button', { name: '注册' }).click();
     await page.getByText('该手机号已注册').waitFor();
     expect(await currentPath(page)).toBe('/regiest');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drawnInReadingOrder, RLO, unisolatedOverrides } from './bidi';
 import { accounts, fake, fakeUrl, signInThroughService, useBrowser } from './support';
 
 const listPath = 'corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo';
@@ -145,5 +146,28 @@ describe('assessment lists', () => {
     const top = await page.locator('.van-tabs__wrap').evaluate((strip) => strip.getBoundingClientRect().top);
     const header = await page.locator('.app-head').evaluate((head) => head.getBoundingClientRect().bottom);
     expect(top).toBeCloseTo(header, 0);
+  });
+
+  it('should keep the fixed text of a card in reading order when a name holds an unclosed override', async () => {
+    const { page } = browser;
+    await fake.fault({
+      path: listPath,
+      status: 200,
+      body: {
+        code: 200,
+        total: 1,
+        rows: [
+          {
+            questionnaireOldBaseinfoId: 'ea-bidi',
+            oldName: `${RLO}张三`,
+            assessmentDate: `${RLO}2026-06-05`,
+            assessmentReason: `${RLO}首次评估`,
+          },
+        ],
+      },
+    });
+    await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
+    expect(await drawnInReadingOrder(page, '.assess-list__title', '能力评估')).toBe(true);
+    expect(await unisolatedOverrides(page, [`${RLO}张三`, `${RLO}2026-06-05`, `${RLO}首次评估`])).toEqual([]);
   });
 });

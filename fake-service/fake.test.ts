@@ -495,6 +495,17 @@ describe('control surface', () => {
     expect(isRecord(other.body)).toBe(true);
   });
 
+  it('should answer a raw page with its status and type when the fault carries a text', async () => {
+    await call('__fake/fault', {
+      method: 'POST',
+      body: { path: 'corvanta/app/databank/studytime', status: 502, text: '<html>网关错误</html>' },
+    });
+    const faulted = await as('trainee', 'corvanta/app/databank/studytime');
+    expect(faulted.status).toBe(502);
+    expect(faulted.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(faulted.body).toBe('<html>网关错误</html>');
+  });
+
   it('should stop faulting when the fault has hit its number of times', async () => {
     await call('__fake/fault', {
       method: 'POST',

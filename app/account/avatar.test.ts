@@ -15,6 +15,8 @@ describe('avatarSource', () => {
     ['the empty text', '', defaultAvatar],
     ['no member at all', undefined, defaultAvatar],
     ['a file id', 'f-9', `${imgUrl}f-9`],
+    ['a file id with separators, encoded as a path segment', 'a/b c.d', `${imgUrl}a%2Fb%20c%2Ed`],
+    ['a file id of dots alone', '..', defaultAvatar],
   ])('should show %s as %s', (_case, userAvatar, shown) => {
     expect(avatarSource({ userAvatar }, imgUrl)).toBe(shown);
   });

@@ -1,13 +1,14 @@
+import { fileAddress } from '../fileAddress';
 import { updateAvatar, uploadImage } from '../service/serviceClient';
 import { readValue } from '../service/replies';
 import type { UserRecord } from '../service/types';
 import defaultAvatar from './images/default-avatar.svg';
 import { readUserId, writeUserRecord } from '../storage';
 
-/** The default picture when the record names no avatar; otherwise the stored file, with nothing appended. */
+/** The stored file, with nothing appended; the default picture when the record names no file that has an address. */
 export function avatarSource(record: UserRecord, imgUrl: string): string {
   const avatar = record.userAvatar;
-  return typeof avatar === 'string' && avatar !== '' ? imgUrl + avatar : defaultAvatar;
+  return (typeof avatar === 'string' && avatar !== '' && fileAddress(imgUrl, avatar)) || defaultAvatar;
 }
 
 /**

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { TabEntry } from '../service/types';
-import { answeredCount, groupLocation, offersReport, onlyBaseInfo } from './groupList';
+import { groupLocation, offersReport, onlyBaseInfo } from './groupList';
 
 const entry: TabEntry = { tab: 'tab-b2', tabname: 'B.2基础运动能力', donecount: 3, questioncount: 10 };
 
 describe('group list', () => {
-  it('should run the answered count together with one blank after the slash', () => {
-    expect(answeredCount(entry)).toBe('已答3/ 10题');
-  });
-
   it.each([
     { flags: { hasReport: 'true', hasPG: 'false' }, base: true, report: false },
     { flags: { hasReport: 'false', hasPG: 'false' }, base: true, report: false },

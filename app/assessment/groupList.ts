@@ -12,8 +12,6 @@ export const onlyBaseInfo = (flags: GroupListFlags) => flags.hasPG === 'false';
 
 export const offersReport = (flags: GroupListFlags) => flags.hasReport === 'true' && !onlyBaseInfo(flags);
 
-export const answeredCount = (entry: TabEntry) => `已答${entry.donecount}/ ${entry.questioncount}题`;
-
 /** Where the group at `index` of the full list leads: the base information first, then the questions. */
 export function groupLocation(
   assessmentId: string,

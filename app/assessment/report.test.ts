@@ -116,11 +116,19 @@ describe('finalGrade', () => {
 });
 
 describe('reportAddress', () => {
-  it('should put the encoded file id right after the download prefix', () => {
-    expect(reportAddress('https://s.example/corvanta/route/file/download/true/', 'r 1/x')).toBe(
-      'https://s.example/corvanta/route/file/download/true/r%201%2Fx',
-    );
-  });
+  const prefix = 'https://s.example/corvanta/route/file/download/true/';
+
+  it.each([
+    ['r 1/x', `${prefix}r%201%2Fx`],
+    ['r.pdf', `${prefix}r%2Epdf`],
+    ['..', null],
+    ['.', null],
+  ])(
+    'should put the file id %j encoded as a path segment right after the download prefix',
+    (file, address) => {
+      expect(reportAddress(prefix, file)).toBe(address);
+    },
+  );
 
   it('should refuse a prefix that is not a web address', () => {
     expect(reportAddress('javascript:alert(1)//', 'r-1')).toBeNull();

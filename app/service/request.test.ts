@@ -1,11 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from 'vant';
 import { writeToken } from '../storage';
-import { isWriteSuccess, readFailureMessage, readRows, readValue } from './replies';
-import { get, post, put, REQUEST_TIMEOUT_MS, sendRequest, serializeQuery } from './request';
+import { isWriteSuccess, readFailureMessage, readValue } from './replies';
+import { NO_REPLY_NOTICE } from './noReplyNotice';
+import {
+  get,
+  NotJsonReplyError,
+  post,
+  put,
+  REQUEST_TIMEOUT_MS,
+  sendRequest,
+  serializeQuery,
+} from './request';
 
 // The app's single toast, as far as the client can change it.
-const toast = vi.hoisted(() => ({ showing: null as string | null, loadingOptions: [] as unknown[] }));
+const toast = vi.hoisted(() => ({
+  showing: null as string | null,
+  loadingOptions: [] as unknown[],
+  notices: [] as string[],
+}));
 
 vi.mock('vant', () => ({
   showLoadingToast: (options: { message: string }) => {
@@ -17,6 +30,9 @@ vi.mock('vant', () => ({
   },
   closeToast: () => {
     toast.showing = null;
+  },
+  showNotify: (options: { message: string }) => {
+    toast.notices.push(options.message);
   },
 }));
 
@@ -106,6 +122,7 @@ beforeEach(() => {
   WireRequest.sent = [];
   toast.showing = null;
   toast.loadingOptions = [];
+  toast.notices = [];
   localStorage.clear();
   vi.stubGlobal('XMLHttpRequest', WireRequest);
 });
@@ -239,19 +256,38 @@ describe('what the caller receives', () => {
     expect(readValue(outcome.value!)).toBe('3小时20分钟');
   });
 
-  it('should hand a malformed body over as text when the reply cannot be parsed', async () => {
-    const outcome = track(get('corvanta/app/exam/listpage'));
-    lastSent().respond(200, '{"rows": [');
+  it.each([
+    [200, '{"rows": ['],
+    [200, '<html><body>请先登录无线网络</body></html>'],
+    [201, 'OK'],
+    [502, '<html>Bad Gateway</html>'],
+  ])(
+    'should reject without a response and tell it in the notice bar when a %i reply is not JSON',
+    async (status, body) => {
+      const outcome = track(post('corvanta/app/questionnaire/savequestionnaire?status=0', []));
+      lastSent().respond(status, body);
+      await settle(outcome);
+      expect(outcome.value).toBeUndefined();
+      expect(outcome.failure).toBeInstanceOf(NotJsonReplyError);
+      expect((outcome.failure as { response?: unknown }).response).toBeUndefined();
+      expect(readFailureMessage(outcome.failure)).toBeNull();
+      expect(toast.showing).toBeNull();
+      expect(toast.notices).toEqual([NO_REPLY_NOTICE]);
+    },
+  );
+
+  it('should take a JSON text as the body when the reply is one', async () => {
+    const outcome = track(get('corvanta/app/databank/studytime'));
+    lastSent().respond(200, '"1小时5分钟"');
     await settle(outcome);
-    expect(outcome.value!.data).toBe('{"rows": [');
-    expect(readRows(outcome.value!)).toBeNull();
+    expect(outcome.value!.data).toBe('1小时5分钟');
+    expect(toast.notices).toEqual([]);
   });
 
   it.each([
     [500, { code: 500, msg: '问卷已提交，不能重复提交' }, '问卷已提交，不能重复提交'],
     [400, { code: 400, msg: '' }, ''],
     [401, { code: 401 }, null],
-    [502, '<html>Bad Gateway</html>', null],
   ])('should reject with the response when the status is %i', async (status, body, message) => {
     const outcome = track(post('corvanta/app/exam/saveexam', {}));
     lastSent().respond(status, body);
@@ -260,6 +296,7 @@ describe('what the caller receives', () => {
     expect(outcome.failure).toMatchObject({ response: { status } });
     expect(readFailureMessage(outcome.failure)).toBe(message);
     expect(toast.showing).toBeNull();
+    expect(toast.notices).toEqual([]);
   });
 
   it('should reject without a response when no reply comes within 40000 ms', async () => {
@@ -274,6 +311,7 @@ describe('what the caller receives', () => {
     expect((outcome.failure as { response?: unknown }).response).toBeUndefined();
     expect(readFailureMessage(outcome.failure)).toBeNull();
     expect(toast.showing).toBeNull();
+    expect(toast.notices).toEqual([NO_REPLY_NOTICE]);
   });
 
   it('should reject without a response when no connection can be made', async () => {
@@ -284,6 +322,7 @@ describe('what the caller receives', () => {
     expect((outcome.failure as { response?: unknown }).response).toBeUndefined();
     expect(readFailureMessage(outcome.failure)).toBeNull();
     expect(toast.showing).toBeNull();
+    expect(toast.notices).toEqual([NO_REPLY_NOTICE]);
   });
 });
 

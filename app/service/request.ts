@@ -1,7 +1,8 @@
-import axios, { type AxiosResponse } from 'axios';
+import axios, { isAxiosError, type AxiosResponse } from 'axios';
 import { closeToast, showLoadingToast } from 'vant';
 import { readToken } from '../storage';
 import { settings } from '../settings';
+import { showNoReplyNotice } from './noReplyNotice';
 
 export type Method = 'GET' | 'POST' | 'PUT';
 
@@ -32,11 +33,43 @@ export const http = axios.create({
   baseURL: settings.serviceBaseAddress,
   timeout: REQUEST_TIMEOUT_MS,
   paramsSerializer: { serialize: serializeQuery },
+  // The body arrives as text and is parsed below, so that a body that is not JSON is told apart.
+  responseType: 'text',
 });
 
 /**
+ * A reply whose body is not JSON: a proxy's or a captive portal's page, not the service's reply. It
+ * fails like a request that got no reply, with no `response` and so no `msg`.
+ */
+export class NotJsonReplyError extends Error {
+  constructor(readonly status: number) {
+    super(`The reply with the status ${status} is not JSON`);
+    this.name = 'NotJsonReplyError';
+  }
+}
+
+/** Parses the body text in place; false when it is not JSON. An empty body stays "". */
+function parseBody(response: AxiosResponse): boolean {
+  const text: unknown = response.data;
+  if (typeof text !== 'string' || text === '') return true;
+  try {
+    response.data = JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function failedWithoutReply(failure: unknown): unknown {
+  showNoReplyNotice();
+  return failure;
+}
+
+/**
  * Sends one request with the loading toast and the stored token. The toast is the app's single
- * toast: whichever reply or failure arrives first closes whatever toast shows at that moment.
+ * toast: whichever reply or failure arrives first closes whatever toast shows at that moment. A
+ * failure without a reply of the service (time-out, no connection, a body that is not JSON) is told
+ * in the notice bar.
  */
 export function sendRequest<T = unknown>(request: ServiceRequest): Promise<AxiosResponse<T>> {
   showLoadingToast({ message: '加载中...', duration: 0, forbidClick: true });
@@ -51,11 +84,14 @@ export function sendRequest<T = unknown>(request: ServiceRequest): Promise<Axios
     .then(
       (response) => {
         closeToast();
+        if (!parseBody(response)) throw failedWithoutReply(new NotJsonReplyError(response.status));
         return response;
       },
       (failure: unknown) => {
         closeToast();
-        throw failure;
+        const response = isAxiosError(failure) ? failure.response : undefined;
+        if (response && parseBody(response)) throw failure;
+        throw failedWithoutReply(response ? new NotJsonReplyError(response.status) : failure);
       },
     );
 }

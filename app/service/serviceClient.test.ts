@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeToken, writeUserId } from '../storage';
+import { UnsendablePathValueError } from './pathSegment';
 import { http } from './request';
 import * as client from './serviceClient';
 import type { AnswerItem, ExamAnswerItem } from './types';
@@ -448,8 +449,32 @@ describe('values put into addresses', () => {
   );
 
   it('should encode both path values of a two-segment operation when they hold dots', async () => {
-    const request = await send(() => client.getOrgRequiredQuestions('..', 'a.b'));
-    expect(request.address).toBe(`${base}corvanta/app/questionnaire/getorgbtquestion/%2E%2E/a%2Eb`);
+    const request = await send(() => client.getOrgRequiredQuestions('.a', 'a.b'));
+    expect(request.address).toBe(`${base}corvanta/app/questionnaire/getorgbtquestion/%2Ea/a%2Eb`);
+  });
+
+  it.each<[string, (value: string) => Promise<unknown>]>([
+    ['sendVerifyCode', (value) => client.sendVerifyCode(value)],
+    ['getElderBaseInfo', (value) => client.getElderBaseInfo(value)],
+    [
+      'getAssessmentQuestions',
+      (value) => client.getAssessmentQuestions('qn-1', value, { questionnaire_old_baseinfo_id: 'ob-1' }),
+    ],
+    ['getOrgRequiredQuestions', (value) => client.getOrgRequiredQuestions(value, 'ot-1')],
+    ['getOrgAssessmentTabs', (value) => client.getOrgAssessmentTabs(value, 'p-1')],
+    [
+      'uploadImage',
+      (value) => {
+        writeUserId(value);
+        return client.uploadImage(new Blob(['x']));
+      },
+    ],
+  ])('should reject and send nothing when a path value of %s is only dots', async (_name, call) => {
+    for (const dots of ['.', '..', '...']) {
+      sent = [];
+      await expect(call(dots)).rejects.toBeInstanceOf(UnsendablePathValueError);
+      expect(sent).toEqual([]);
+    }
   });
 
   it('should encode the query values that a path carries when an id holds separators', async () => {

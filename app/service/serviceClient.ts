@@ -1,22 +1,17 @@
 import { readUserId } from '../storage';
+import { pathSegment as segment } from './pathSegment';
 import { get, post, put } from './request';
 import type { AnswerItem, BaseInfoRecord, DictionaryEntry, ExamAnswerItem, OrgApplication } from './types';
 
 // One function per operation of the assessment service. Each only builds its request; callers read
-// the replies through ./replies.
+// the replies through ./replies. Operations with path values are async, so that a value that cannot
+// be a path segment rejects like any failure, with no request sent.
 
-// A path value keeps only letters, digits and "-" as they are; encodeURIComponent alone would leave
-// . _ ~ ! * ' ( ) raw.
-const segment = (value: string) =>
-  encodeURIComponent(value).replace(
-    /[._~!*'()]/g,
-    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
 const queryValue = encodeURIComponent;
 
 export type AnswerStatus = '0' | '1';
 
-export function uploadImage(image: Blob, fileName?: string) {
+export async function uploadImage(image: Blob, fileName?: string) {
   const form = new FormData();
   if (fileName === undefined) form.append('image', image);
   else form.append('image', image, fileName);
@@ -40,7 +35,7 @@ export function getUserInfo() {
   return get('corvanta/app/userexpandinfo/get');
 }
 
-export function sendVerifyCode(phone: string) {
+export async function sendVerifyCode(phone: string) {
   return get(`corvanta/app/sms/verify-code/${segment(phone)}`);
 }
 
@@ -70,7 +65,7 @@ export function registerByPhone(body: {
   return post('corvanta/app/register/phone-with-expand-info', body);
 }
 
-export function listDictionaryByParent(parentId: string) {
+export async function listDictionaryByParent(parentId: string) {
   return get<DictionaryEntry[]>(`corvanta/app/data/listbyparentidrelease/${segment(parentId)}`);
 }
 
@@ -82,11 +77,11 @@ export function listElderAssessments(query: { type: '1' | '2'; status: number })
   return get('corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo', query);
 }
 
-export function getAssessmentTabs(questionnaireOldBaseinfoId: string) {
+export async function getAssessmentTabs(questionnaireOldBaseinfoId: string) {
   return get(`corvanta/app/questionnaire/getassessmenttab/${segment(questionnaireOldBaseinfoId)}`);
 }
 
-export function getAssessmentQuestions(
+export async function getAssessmentQuestions(
   questionnaireId: string,
   tab: string,
   query: { questionnaire_old_baseinfo_id: string },
@@ -97,15 +92,18 @@ export function getAssessmentQuestions(
   );
 }
 
-export function getElderBaseInfo(questionnaireOldBaseinfoId: string) {
+export async function getElderBaseInfo(questionnaireOldBaseinfoId: string) {
   return get(`corvanta/app/questionnaire-old-baseinfo/get/${segment(questionnaireOldBaseinfoId)}`);
 }
 
-export function getElderReportInfo(questionnaireOldBaseinfoId: string) {
+export async function getElderReportInfo(questionnaireOldBaseinfoId: string) {
   return get(`corvanta/app/questionnaire-old-baseinfo/report/${segment(questionnaireOldBaseinfoId)}`);
 }
 
-export function exportElderReport(questionnaireOldBaseinfoId: string, query: { old_final_leval: string }) {
+export async function exportElderReport(
+  questionnaireOldBaseinfoId: string,
+  query: { old_final_leval: string },
+) {
   return get(
     `corvanta/app/questionnaire-old-baseinfo/exportreport/${segment(questionnaireOldBaseinfoId)}`,
     query,
@@ -148,14 +146,14 @@ export function listOrgApplications(query: { approve_state: number }) {
   return get('corvanta/app/questionnaire-org-apply/listpagequestionnaireorgapply', query);
 }
 
-export function getOrgAssessmentTabs(questionnaireOrgApplyUserId: string, checkPersonid: string) {
+export async function getOrgAssessmentTabs(questionnaireOrgApplyUserId: string, checkPersonid: string) {
   return get(
     `corvanta/app/questionnaire/getorgassessmenttab/${segment(questionnaireOrgApplyUserId)}` +
       `?check_personid=${queryValue(checkPersonid)}`,
   );
 }
 
-export function getOrgAssessmentQuestions(
+export async function getOrgAssessmentQuestions(
   questionnaireId: string,
   tab: string,
   checkPersonid: string,
@@ -168,11 +166,11 @@ export function getOrgAssessmentQuestions(
   );
 }
 
-export function getOrgApplication(questionnaireOrgApplyId: string) {
+export async function getOrgApplication(questionnaireOrgApplyId: string) {
   return get(`corvanta/app/questionnaire-org-apply/get/${segment(questionnaireOrgApplyId)}`);
 }
 
-export function getOrgRequiredQuestions(questionnaireId: string, questionnaireOrgApplyUserId: string) {
+export async function getOrgRequiredQuestions(questionnaireId: string, questionnaireOrgApplyUserId: string) {
   return get(
     `corvanta/app/questionnaire/getorgbtquestion/${segment(questionnaireId)}/${segment(questionnaireOrgApplyUserId)}`,
   );
@@ -190,7 +188,7 @@ export function listContentsPaged(query: { categoryId: string; rows: number; pag
   return get('corvanta/app/contentrelease/listpage', query);
 }
 
-export function getContent(contentId: string) {
+export async function getContent(contentId: string) {
   return get(`corvanta/app/contentrelease/get/${segment(contentId)}`);
 }
 
@@ -198,7 +196,7 @@ export function listCourseItems(query: { rows: number; page: number; databank_id
   return get('corvanta/app/datainfo/listpagedatainfo', query);
 }
 
-export function getCourseItem(datainfoId: string) {
+export async function getCourseItem(datainfoId: string) {
   return get(`corvanta/app/datainfo/get/${segment(datainfoId)}`);
 }
 
@@ -214,7 +212,7 @@ export function listExams(query: { rows: number; page: number }) {
   return get('corvanta/app/exam/listpage', query);
 }
 
-export function getExamQuestions(examId: string) {
+export async function getExamQuestions(examId: string) {
   return get(`corvanta/app/exam/getquestion/${segment(examId)}`);
 }
 

@@ -20,6 +20,9 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   malformed?: boolean;
+  /** A body sent as it is, with its own content type (text/html when none is given), instead of JSON. */
+  text?: string;
+  contentType?: string;
   /** How many requests it hits; absent means until the next reset. */
   times?: number;
 }
@@ -80,6 +83,11 @@ export const recordAndFault: MiddlewareHandler = async (c, next) => {
   if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.malformed) return c.body('{"rows": [', 200, { 'content-type': 'application/json' });
+  if (fault.text !== undefined) {
+    return c.body(fault.text, (fault.status ?? 200) as 200, {
+      'content-type': fault.contentType ?? 'text/html; charset=utf-8',
+    });
+  }
   if (fault.status !== undefined) {
     return c.body(JSON.stringify(fault.body ?? {}), fault.status as 200, {
       'content-type': 'application/json',

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router';
+import { isWebAddress } from '../htmlPolicy';
 
 // The address opened in a frame travels in the history entry of its navigation, never in the page
 // address. Entries are marked with this page load, so that after a reload the frame stays empty.
@@ -10,17 +11,10 @@ export function openFrame(router: Router, name: FrameRoute, link: string) {
   return router.push({ name, state: { link, pageLoad } });
 }
 
-/** Only web pages are framed; any other scheme (javascript:, file:, data:) gives an empty frame. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** The address that the navigation into the frame screen carried; "" when there is none to show. */
+/**
+ * The address that the navigation into the frame screen carried; "" when there is none to show.
+ * Only web pages are framed: any other scheme (javascript:, file:, data:) gives an empty frame.
+ */
 export function frameAddress(state: unknown): string {
   if (state === null || typeof state !== 'object') return '';
   const { link, pageLoad: load } = state as { link?: unknown; pageLoad?: unknown };

@@ -1,9 +1,9 @@
-import DOMPurify from 'dompurify';
 import { htmlUnEscape } from '../commonUtil';
+import { sanitizeServiceHtml } from '../htmlPolicy';
 
-/** The service keeps a material's text as escaped HTML; it is shown only after sanitising. */
+/** The service keeps a material's text as escaped HTML; it is shown only under the HTML policy. */
 export function materialContentHtml(escaped: string): string {
-  return DOMPurify.sanitize(htmlUnEscape(escaped));
+  return sanitizeServiceHtml(htmlUnEscape(escaped));
 }
 
 /** Every file id of `uploadPic`, in order. */

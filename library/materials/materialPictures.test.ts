@@ -25,6 +25,13 @@ describe('material pictures', () => {
     expect(withBannerImg(material(uploadPic)).bannerImg).toBe(fileId);
   });
 
+  it.each([
+    ['a.b/c d', `${imgUrl}a%2Eb%2Fc%20d`],
+    ['..', ''],
+  ])('should encode the file id %j as a path segment when showing it', (uploadPic, address) => {
+    expect(listPictureAddress(withImg(material(uploadPic)), imgUrl)).toBe(address);
+  });
+
   it('should show the default material picture when the material has no pictures', () => {
     const listed = withImg(material(''));
     expect(listed.img).toBe(defaultMaterialPicture);

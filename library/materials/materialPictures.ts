@@ -1,3 +1,4 @@
+import { fileAddress } from '../fileAddress';
 import defaultMaterialPicture from '../images/default-material.svg';
 import type { Material } from '../service/types';
 
@@ -30,5 +31,5 @@ export function withBannerImg(material: Material): BannerMaterial {
 
 /** Where a listed material's picture is shown from. */
 export function listPictureAddress(material: ListedMaterial, imgUrl: string): string {
-  return material.uploadPic === '' ? material.img : imgUrl + material.img;
+  return material.uploadPic === '' ? material.img : fileAddress(imgUrl, material.img);
 }

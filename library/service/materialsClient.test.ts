@@ -7,6 +7,7 @@ import {
   listReleasedLinks,
   pageReleasedMaterials,
 } from './materialsClient';
+import { UnsendablePathValueError } from './pathSegment';
 
 const base = 'http://127.0.0.1:8787/quillmark/';
 
@@ -44,7 +45,11 @@ describe('materialsClient', () => {
       () => pageReleasedMaterials('', '', ' a&b #c+d=e '),
       'app/datainfo/applistpagedatainforelease?databank_id=&upload_pic=&keywords=%20a%26b%20%23c%2Bd%3De%20',
     ],
-    ['getReleasedMaterial', () => getReleasedMaterial('m/1 2'), 'app/datainfo/getrelease/m%2F1%202'],
+    [
+      'getReleasedMaterial',
+      () => getReleasedMaterial('m/1 2.x_(y)'),
+      'app/datainfo/getrelease/m%2F1%202%2Ex%5F%28y%29',
+    ],
     [
       'listReleasedLinks of public accounts',
       () => listReleasedLinks(0),
@@ -66,6 +71,12 @@ describe('materialsClient', () => {
     expect(request.data).toBeUndefined();
     const headerNames = Object.keys(request.headers.toJSON()).map((name) => name.toLowerCase());
     expect(headerNames.filter((name) => name !== 'accept')).toEqual([]);
+  });
+
+  it.each(['.', '..', '...'])('should reject and send nothing when the material id is %j', async (dots) => {
+    const { sent } = captureRequests();
+    await expect(getReleasedMaterial(dots)).rejects.toBeInstanceOf(UnsendablePathValueError);
+    expect(sent).toEqual([]);
   });
 
   it('should create a new client for every call when calls overlap', async () => {

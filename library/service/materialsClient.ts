@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 import { settings } from '../settings';
+import { pathSegment } from './pathSegment';
 import type { LinkType, RecordId } from './types';
 
 // The four read operations of the materials-library service. Callers read the replies through
@@ -43,8 +44,9 @@ export function pageReleasedMaterials(
   ]);
 }
 
-export function getReleasedMaterial(id: RecordId) {
-  return get(`app/datainfo/getrelease/${encodeURIComponent(id)}`);
+/** Async, so that an id that cannot be a path segment rejects with no request sent. */
+export async function getReleasedMaterial(id: RecordId) {
+  return get(`app/datainfo/getrelease/${pathSegment(String(id))}`);
 }
 
 export function listReleasedLinks(linkType: LinkType) {
