@@ -8,6 +8,8 @@ import 'vant/es/button/style/index.mjs';
 import 'vant/es/checkbox/style/index.mjs';
 import 'vant/es/tabbar/style/index.mjs';
 import 'vant/es/tabbar-item/style/index.mjs';
+// The service client's notice of a failure without a reply can come on any screen, the first included.
+import 'vant/es/notify/style/index.mjs';
 import './styles/kit-theme.css';
 
 // Every screen may use the installed kit components without registering them. Those that the root

@@ -26,6 +26,7 @@ async function showScreen(): Promise<Router> {
   mount(RouterView, { global: { plugins: [router] } });
   // The moves are only recorded, so that the screen stays where it is.
   vi.spyOn(router, 'go').mockImplementation(() => undefined);
+  vi.spyOn(router, 'replace').mockResolvedValue(undefined);
   return router;
 }
 
@@ -41,7 +42,9 @@ describe('useScreenNavigation', () => {
     const router = await showScreen();
     navigation.go(-2);
     navigation.goAfter(1000, -1);
+    navigation.replace('/other');
     expect(router.go).toHaveBeenCalledWith(-2);
+    expect(router.replace).toHaveBeenCalledWith('/other');
     vi.advanceTimersByTime(999);
     expect(router.go).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
@@ -56,9 +59,11 @@ describe('useScreenNavigation', () => {
     if (leave === 'during') navigation.goAfter(1000, -1);
     await router.push('/other');
     navigation.go(-2);
+    navigation.replace('/screen');
     if (leave === 'before') navigation.goAfter(1000, -1);
     vi.advanceTimersByTime(2000);
     expect(router.go).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
     expect(navigation.isShown()).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue';
-import { useRouter } from 'vue-router';
+import { useRouter, type RouteLocationRaw } from 'vue-router';
 
 /**
  * History moves that a reply or a timer starts (the return after a save) happen only while the
@@ -39,5 +39,10 @@ export function useScreenNavigation() {
     timers.add(timer);
   }
 
-  return { isShown, go, goAfter };
+  /** Replaces the current route with `to`, now. */
+  function replace(to: RouteLocationRaw): void {
+    if (isShown()) void router.replace(to);
+  }
+
+  return { isShown, go, goAfter, replace };
 }

@@ -11,7 +11,11 @@ import {
 import RegiestView from './RegiestView.vue';
 import { failure, reply } from './testReplies';
 
-const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn() }));
+const router = vi.hoisted(() => ({
+  push: vi.fn(),
+  replace: vi.fn(),
+  options: { history: { location: '/regiest' } },
+}));
 vi.mock('vue-router', () => ({ useRouter: () => router }));
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 vi.mock('../service/serviceClient', () => ({
