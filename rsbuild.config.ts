@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@rsbuild/core';
 import { pluginVue } from '@rsbuild/plugin-vue';
 import { appSettings, librarySettings, readSettings, SettingError } from './scripts/settings';
@@ -29,7 +30,22 @@ export default defineConfig({
   },
   source: {
     // Libraries ship modern syntax; compile them down to the supported web views too.
-    include: [/[\\/]node_modules[\\/](vant|@vant|swiper|vue-router|axios|dompurify|@noble)[\\/]/],
+    include: [/[\\/]node_modules[\\/](vant|@vant|swiper|vue-router|axios|dompurify|@noble|pdfjs-dist)[\\/]/],
+  },
+  tools: {
+    rspack: {
+      module: {
+        rules: [
+          {
+            // `import W from '…?worker&inline'`: a worker that starts from the page's own memory.
+            resourceQuery: /worker&inline/,
+            enforce: 'pre',
+            loader: fileURLToPath(new URL('./scripts/inline-worker-loader.mjs', import.meta.url)),
+            options: { targets: supportedBrowsers },
+          },
+        ],
+      },
+    },
   },
   html: { mountId: 'app' },
   performance: { chunkSplit: { strategy: 'split-by-experience' } },

@@ -53,8 +53,3 @@ const enrolmentBadges: Badge[] = [
 /** The state of the user's enrolment; other values show no badge. */
 export const enrolmentBadge = (course: Course): Badge | undefined =>
   enrolmentBadges.find((_badge, status) => isFlag(course.approve_status, status));
-
-export const isCourseRow = (row: unknown): row is Course => isRecord(row);
-
-export const isCourseItemRow = (row: unknown): row is CourseItem =>
-  isRecord(row) && typeof row.datainfoId === 'string';
