@@ -139,9 +139,7 @@ describe('training', () => {
     const video = page.locator('video');
     await expect.poll(() => page.locator('.train-class-study-view__course').count()).toBe(4);
     expect(await video.getAttribute('src')).toBe(`${downloadPrefix}vid-lesson-01`);
-    expect(await video.evaluate((element: HTMLVideoElement) => [...element.controlsList])).toEqual([
-      'nodownload',
-    ]);
+    expect(await video.getAttribute('controlslist')).toBe('nodownload');
     await expect
       .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
       .toBeGreaterThan(0);
