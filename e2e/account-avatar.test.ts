@@ -52,7 +52,7 @@ describe('personal information and avatar', () => {
 
   it('should change nothing and show nothing when the upload fails', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/file/upload-image-release/');
     await browser.openSignedIn(accounts.applicant, '#/userinfoview');
     const before = await page.evaluate(() => localStorage.getItem('userInfo'));
     await fake.fault({

@@ -34,7 +34,7 @@ describe('password change', () => {
 
   it('should show the refusal and keep the sign-in when the old password is wrong', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/user/update-password');
     await browser.openSignedIn(accounts.assessor, '#/updatepassword');
     const before = await storage(page);
     await page.getByPlaceholder('请输入旧密码').fill('wrong');

@@ -119,7 +119,7 @@ describe('registration', () => {
 
   it('should show the refusal, keep the entries and register again when the number is already registered', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/register/phone-with-expand-info');
     await openRegistration(page);
     await choose(page, '请选择角色', '养老机构');
     await page.getByPlaceholder('请输入机构名称').fill('重复的机构');

@@ -50,7 +50,7 @@ describe('sign-in', () => {
     ['the code is wrong', accounts.applicant, '000000', '验证码错误或已失效'],
   ])('should show the refusal and store nothing when %s', async (_case, phone, code, shown) => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/sign/phone');
     await openSignIn(page);
     await fillIn(page, phone);
     if (code !== null) await page.getByPlaceholder('请输入验证码').fill(code);
@@ -67,7 +67,7 @@ describe('sign-in', () => {
 
   it('should store the sign-in, replace the entry with /information and skip sign-in on the next start', async () => {
     const { page, context } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/sign/phone');
     await openSignIn(page);
     const historyLength = await page.evaluate(() => history.length);
     const code = await fillIn(page, accounts.applicant);

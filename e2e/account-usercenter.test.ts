@@ -28,7 +28,6 @@ describe('user centre', () => {
     ],
   ] as const)('should offer the %s its entries, each pushing its screen', async (role, entries) => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
     const { userInfo } = await browser.openSignedIn(accounts[role], '#/usercenter');
     await expect.poll(() => entryTexts(page)).toEqual([...entries.map(([text]) => text), '设置']);
     expect(await page.locator('.user-center-view__greeting').innerText()).toBe(

@@ -12,7 +12,7 @@ import {
   tapOption,
   waitForSaves,
 } from './assessment-questionnaire';
-import { accounts, fake, useBrowser } from './support';
+import { accounts, fake, useBrowser, type BrowserSession } from './support';
 
 // A 1×1 PNG, enough for the uploader and the service's picture check.
 const png = Buffer.from(
@@ -21,6 +21,18 @@ const png = Buffer.from(
 );
 
 const pending = 'ea-pending-01';
+
+/** The assessor's list, the group list and the last group, each a step in the history. */
+async function openLastGroupFromList({ page, openSignedIn }: BrowserSession) {
+  await openSignedIn(accounts.assessor, '#/pgyassesscorrelationlistview');
+  await page.evaluate(
+    (hash) => {
+      location.hash = hash;
+    },
+    groupListHash(pending, 'hasReport=false'),
+  );
+  await page.getByText('B.4感知觉与社会参与', { exact: true }).click();
+}
 
 describe('answering an elderly-person assessment', () => {
   const browser = useBrowser();
@@ -181,14 +193,7 @@ describe('answering an elderly-person assessment', () => {
 
   it('should submit from the last group and go back two steps to the assessment list', async () => {
     const { page } = browser;
-    await browser.openSignedIn(accounts.assessor, '#/pgyassesscorrelationlistview');
-    await page.evaluate(
-      (hash) => {
-        location.hash = hash;
-      },
-      groupListHash(pending, 'hasReport=false'),
-    );
-    await page.getByText('B.4感知觉与社会参与', { exact: true }).click();
+    await openLastGroupFromList(browser);
     await questionCard(page, 'B.4.1').waitFor();
     expect(await barLabels(page)).toEqual(['暂存', '提交']);
     await tapOption(page, 'B.4.1', '2分');
@@ -200,9 +205,28 @@ describe('answering an elderly-person assessment', () => {
     await expect.poll(() => currentPath(page)).toBe('/pgyassesscorrelationlistview');
   });
 
+  it('should stay on the group list when the submit answers after the user went back to it', async () => {
+    const { page } = browser;
+    await openLastGroupFromList(browser);
+    await tapOption(page, 'B.4.1', '2分');
+    await fake.fault({ path: 'corvanta/app/questionnaire/savequestionnaire', delayMs: 1500, times: 1 });
+    const submitted = page.waitForResponse(
+      (response) => response.url().includes('questionnaire/savequestionnaire') && response.ok(),
+    );
+    await page.getByRole('button', { name: '提交' }).click();
+    await waitForSaves(1);
+    // The phone's back key while the submit is on its way.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => currentPath(page)).toBe('/assesstablist');
+    await submitted;
+    await page.waitForTimeout(500);
+    expect(page.url()).toContain('/app/index.html#/assesstablist');
+    await page.getByText('B.4感知觉与社会参与', { exact: true }).waitFor();
+  });
+
   it('should keep the screen usable when the groups cannot be read', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/questionnaire/getassessmenttab/');
     await fake.fault({
       path: 'corvanta/app/questionnaire/getassessmenttab',
       status: 500,

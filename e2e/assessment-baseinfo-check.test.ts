@@ -129,7 +129,7 @@ describe('read-only base information', () => {
 
   it('should show the labels with empty fields when the record cannot be read', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/questionnaire-old-baseinfo/get/');
     await enterView(page, browser.openSignedIn, 'ea-missing');
     expect(await labels(page)).toHaveLength(34);
     expect(await valueOf(page, '老年人姓名')).toBe('');

@@ -176,7 +176,7 @@ describe('base-information form', () => {
 
   it('should keep the form and unlock the button when the service refuses the save', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(savePath);
     await openForm(page, browser.openSignedIn);
     await fake.fault({
       path: savePath,
@@ -200,7 +200,7 @@ describe('base-information form', () => {
     ['the save gets no reply', 'unanswered', false],
   ])('should show no message and stay when %s', async (_case, outcome, locked) => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(savePath);
     await openForm(page, browser.openSignedIn);
     if (outcome === 'accepted')
       await fake.fault({ path: savePath, status: 201, body: { code: 201 }, times: 1 });
@@ -242,6 +242,39 @@ describe('base-information form', () => {
     expect(await disabled()).toEqual([true, false, false, false]);
   });
 
+  it('should leave the consent as it was when the pledge is opened and closed', async () => {
+    const { page } = browser;
+    await openForm(page, browser.openSignedIn);
+    const consent = page.locator('.base-info__consent [role=checkbox]');
+    const openPledge = async () => {
+      await page.getByText('评估承诺书', { exact: true }).click();
+      await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click();
+      await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(false);
+    };
+    await openPledge();
+    expect(await consent.getAttribute('aria-checked')).toBe('false');
+    await page.locator('.base-info__consent .van-checkbox__icon').click();
+    await openPledge();
+    expect(await consent.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('should stay where the user went when the save answers after the form was left', async () => {
+    const { page } = browser;
+    await openForm(page, browser.openSignedIn);
+    await page.locator('.base-info__consent .van-checkbox__icon').click();
+    await fake.fault({ path: savePath, delayMs: 1500, times: 1 });
+    const saved = page.waitForResponse((response) => response.url().includes(savePath) && response.ok());
+    await submitButton(page).click();
+    await expect.poll(async () => (await savedBodies()).length).toBe(1);
+    await page.evaluate(() => history.back());
+    await expect.poll(() => currentHash(page)).toBe('#/about');
+    await saved;
+    await browser.context.clock.runFor(2000);
+    await page.waitForTimeout(200);
+    expect(page.url()).toMatch(/\/app\/index\.html#\/about$/);
+    await page.getByText('版权所有：', { exact: false }).first().waitFor();
+  });
+
   it('should show the pledge with its title and seven lines when the link is tapped', async () => {
     const { page } = browser;
     await openForm(page, browser.openSignedIn);
@@ -262,7 +295,7 @@ describe('base-information form', () => {
 
   it('should leave a picker empty and its member unchanged when its dictionary fails', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(dictionaryPath);
     await fake.fault({
       path: `${dictionaryPath}ed5a1a97-6c87-46c9-8664-77cde6523a05`,
       status: 500,

@@ -57,7 +57,6 @@ describe('assessment home', () => {
 
   it('should open the institution form and refuse the elderly-person tile for an institution', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/); // the institution form is not under test here
     await openHome(page, browser.openSignedIn, accounts.institution);
     expect((await fake.log(listPath)).map((entry) => entry.query)).toContainEqual({ roles: roleInstitution });
     await tile(page, '老年人能力评估').click();
@@ -69,7 +68,7 @@ describe('assessment home', () => {
 
   it('should refuse both acting tiles when the list cannot be read', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(listPath);
     await fake.fault({ path: listPath, status: 500, body: { code: 500, msg: '服务器异常' } });
     await openHome(page, browser.openSignedIn, accounts.applicant);
     for (const title of titles.slice(0, 2)) {

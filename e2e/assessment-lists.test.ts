@@ -35,8 +35,6 @@ describe('assessment lists', () => {
 
   it("should list the applicant's assessments by tab and open them with the tab's flags", async () => {
     const { page } = browser;
-    // The group list it opens is not under test here.
-    browser.allowErrors(/Failed to load resource/);
     await openList(page, browser.openSignedIn, accounts.applicant, '#/oldassesscorrelationlistview');
     expect(await tabTitles(page)).toEqual(['未评估', '已评估']);
     expect(await cardTitles(page)).toEqual(['刘德明能力评估', '陈桂英能力评估']);
@@ -65,7 +63,6 @@ describe('assessment lists', () => {
 
   it("should list the assessor's assessments by tab and open them with the tab's flags", async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
     const cases: [tab: string, firstCard: string, query: Record<string, string>][] = [
       ['待评估', '刘德明能力评估', { questionnaireOldBaseinfoId: 'ea-pending-02', hasReport: 'false' }],
       ['暂存评估', '赵玉珍能力评估', { questionnaireOldBaseinfoId: 'ea-draft-01', hasReport: 'false' }],
@@ -98,7 +95,7 @@ describe('assessment lists', () => {
 
   it('should keep the rows of the previous load when a tab change fails', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies(listPath);
     await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
     await fake.fault({ path: listPath, status: 500, body: { code: 500, msg: '服务器异常' }, times: 1 });
     await page.locator('.van-tab').filter({ hasText: '已评估' }).click();

@@ -41,7 +41,8 @@ describe('grade rating and the assessment report', () => {
   it('should open an existing report at once, with no request, for the applicant and the assessor', async () => {
     const { page } = browser;
     // The PDF viewer asks the service for a page icon, which it does not have.
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 404/);
+    // Once the report replaces the app, the browser asks the file host for its icon.
+    browser.allowFailedReplies('favicon.ico');
     for (const account of [accounts.applicant, accounts.assessor]) {
       await browser.openSignedIn(account, overList('ea-done-01'));
       await page.getByText('能力轻度受损（轻度失能）', { exact: true }).last().waitFor();
@@ -55,7 +56,8 @@ describe('grade rating and the assessment report', () => {
 
   it('should ask for every final-grade question, then make the report with the chosen grade and open it', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 404/);
+    // Once the report replaces the app, the browser asks the file host for its icon.
+    browser.allowFailedReplies('favicon.ico');
     await browser.openSignedIn(accounts.assessor, overList('ea-done-02'));
     await questionCard(page, '1').waitFor();
     expect(await page.locator('.question-card__title').allInnerTexts()).toEqual([
@@ -87,7 +89,7 @@ describe('grade rating and the assessment report', () => {
 
   it('should request nothing and show nothing when the report record could not be read', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/questionnaire-old-baseinfo/report/');
     await fake.fault({
       path: 'corvanta/app/questionnaire-old-baseinfo/report/',
       status: 500,

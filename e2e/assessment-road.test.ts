@@ -39,7 +39,8 @@ describe('one assessment from pending to its report', () => {
   it('should let the assessor answer, submit and make the report, and the applicant read both', async () => {
     const { page } = browser;
     // The PDF viewer asks the service for a page icon, which it does not have.
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 404/);
+    // Once the report replaces the app, the browser asks the file host for its icon.
+    browser.allowFailedReplies('favicon.ico');
     const assessor = await browser.openSignedIn(accounts.assessor, '#/pgyassesscorrelationlistview');
     await goTo(page, groupListHash(id, 'hasReport=false'));
     await page.getByText('B.1自理能力', { exact: true }).click();

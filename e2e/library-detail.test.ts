@@ -89,7 +89,8 @@ describe('material detail screen', () => {
 
   it('should show nothing and no failure when the material cannot be read', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource|Request failed with status code 404/);
+    browser.allowFailedReplies(detailPath);
+    browser.allowErrors(/Request failed with status code 404/);
     await page.goto(pageUrl('library', '#/database?id=no-such-material'));
     await expect.poll(() => browser.errors.length).toBeGreaterThan(0);
     expect(await page.locator('.database-view article').count()).toBe(0);

@@ -140,7 +140,8 @@ describe.each([
 
   it('should ask again for the failed page when "点击加载更多" is tapped after a failure', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource|Request failed with status code 500/);
+    browser.allowFailedReplies(pagePath);
+    browser.allowErrors(/Request failed with status code 500/);
     await page.goto(pageUrl('library', hash));
     await expect.poll(() => rowTitles(page)).toHaveLength(20);
     await fake.fault({ path: pagePath, status: 500, body: { code: 500, msg: '服务繁忙' }, times: 1 });
@@ -296,7 +297,8 @@ describe('home screen', () => {
 
   it('should hide the carousel and show no chips when their requests fail', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource|Network Error|Request failed with status code 500/);
+    browser.allowFailedReplies(pagePath, 'quillmark/app/release/link-manage/list');
+    browser.allowErrors(/Network Error|Request failed with status code 500/);
     await page.route(/upload_pic=1/, (route) => route.abort('connectionrefused'));
     await fake.fault({
       path: 'quillmark/app/release/link-manage/list',
@@ -316,7 +318,8 @@ describe('home screen', () => {
 
   it('should show no banks and no failure when the bank list fails', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource|Request failed with status code 503/);
+    browser.allowFailedReplies('quillmark/app/databank/listrelease');
+    browser.allowErrors(/Request failed with status code 503/);
     await fake.fault({
       path: 'quillmark/app/databank/listrelease',
       status: 503,

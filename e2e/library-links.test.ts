@@ -113,7 +113,8 @@ describe('link lists', () => {
 
   it('should keep the list as it was and show no failure when a fetch fails', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource|Request failed with status code 502/);
+    browser.allowFailedReplies(linksPath);
+    browser.allowErrors(/Request failed with status code 502/);
     await page.goto(pageUrl('library', '#/link'));
     await expect.poll(() => accountRows(page)).toHaveLength(2);
     await fake.fault({ path: linksPath, status: 502, body: { code: 502, msg: '网关错误' } });

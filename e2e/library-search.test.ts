@@ -111,7 +111,8 @@ describe('search screen', () => {
 
   it('should keep the empty-list picture and show no failure when the search fails', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource|Request failed with status code 500/);
+    browser.allowFailedReplies(searchPath);
+    browser.allowErrors(/Request failed with status code 500/);
     await page.goto(pageUrl('library', '#/search'));
     await fake.fault({ path: searchPath, status: 500, body: { code: 500, msg: '服务繁忙' } });
     await search(page, '养老');

@@ -52,7 +52,7 @@ describe('materials-library shell', () => {
   it('should show the back arrow, the title and the footer of every other route when entered', async () => {
     const { page } = browser;
     // Screens entered without their data may fail their reads; only the frame matters here.
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('quillmark/app/');
     await page.goto(pageUrl('library'));
     for (const [path, title] of [
       ['/database', '资料库详情'],

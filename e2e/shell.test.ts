@@ -84,7 +84,7 @@ describe('app shell', () => {
   it('should set the document title of every route when entered, whatever the case of its path', async () => {
     const { page } = browser;
     // Screens entered without their data may fail their reads; only the titles matter here.
-    browser.allowErrors(/Failed to load resource/);
+    browser.allowFailedReplies('corvanta/app/');
     const titles = await recordWrites(page, 'title');
     await page.goto(pageUrl('app', '#/about'));
     const table: [string, string][] = [...routeTitles, ['/informationInfo', '详情'], ['/USERCENTER', '我的']];
@@ -98,9 +98,26 @@ describe('app shell', () => {
     }
   });
 
+  it('should still fail on a missing local file where failed service replies are let through', async () => {
+    const { page } = browser;
+    browser.allowFailedReplies('corvanta/app/');
+    await page.goto(pageUrl('app', '#/about'));
+    await page.evaluate(() => {
+      const picture = document.createElement('img');
+      picture.src = 'static/image/missing.png';
+      document.body.append(picture);
+    });
+    await expect
+      .poll(() => browser.unexpectedErrors())
+      .toEqual([
+        expect.stringMatching(/^console: Failed to load resource: .* at file:\/\/.*\/missing\.png$/),
+      ]);
+    // Seen: the broken address is this test's own.
+    browser.allowErrors(/missing\.png$/);
+  });
+
   it('should show the header icons that the route asks for', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
     await page.goto(pageUrl('app', '#/about'));
     const cases: [string, Awaited<ReturnType<typeof header>>][] = [
       ['/regiest', { back: 0, close: 1, title: '', tabBar: 0 }],
@@ -163,7 +180,6 @@ describe('role tab bar', () => {
     'should offer the tabs of the %s role and replace the route on a tap',
     async (role, labels, paths) => {
       const { page } = browser;
-      browser.allowErrors(/Failed to load resource/);
       await browser.openSignedIn(accounts[role], '#/information');
       await expect.poll(() => tabLabels(page)).toEqual(labels);
       expect(await highlightedTab(page)).toBe('资讯');
@@ -179,7 +195,6 @@ describe('role tab bar', () => {
 
   it('should only move the highlight when no user record is stored', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
     await page.goto(pageUrl('app', '#/information'));
     await expect.poll(() => tabLabels(page)).toEqual(['资讯', '我的']);
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
@@ -189,7 +204,6 @@ describe('role tab bar', () => {
 
   it('should not return to the former tab on a step back, since tab changes add no history entry', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
     await browser.openSignedIn(accounts.applicant, '#/about');
     await goTo(page, '/information');
     await page.locator('.van-tabbar-item', { hasText: '老年大学' }).click();
@@ -200,7 +214,6 @@ describe('role tab bar', () => {
 
   it('should keep the highlight on the tab that was tapped when coming back to it', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource/);
     await browser.openSignedIn(accounts.trainee, '#/information');
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
     await expect.poll(() => currentPath(page)).toBe('/usercenter');

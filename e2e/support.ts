@@ -73,6 +73,14 @@ export interface BrowserSession {
   readonly errors: string[];
   /** Lets console errors that match through without failing the test. */
   allowErrors(pattern: RegExp): void;
+  /**
+   * Lets through the failed loads (an error status, a refused or aborted request) of the fake
+   * service's operations whose paths, such as "corvanta/app/questionnaire/getassessmenttab", start
+   * with one of these. A failed load of any other address, a local file's above all, still fails.
+   */
+  allowFailedReplies(...paths: string[]): void;
+  /** The errors seen so far that no allowance lets through; any of them fails the test. */
+  unexpectedErrors(): string[];
   /** Opens the app signed in as the given account, at the given hash route. */
   openSignedIn(phone: string, hash: string): Promise<SignedIn>;
 }
@@ -116,15 +124,23 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     if (options.fakeClock) await context.clock.install();
     page = await context.newPage();
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      // A failed load names its address only in the message's location.
+      const text = message.text();
+      errors.push(
+        text.startsWith('Failed to load resource')
+          ? `console: ${text} at ${message.location().url}`
+          : `console: ${text}`,
+      );
     });
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   });
 
+  const unexpectedErrors = () => errors.filter((error) => !allowed.some((pattern) => pattern.test(error)));
+
   afterEach(async () => {
     await context.close();
-    const unexpected = errors.filter((error) => !allowed.some((pattern) => pattern.test(error)));
-    expect(unexpected, 'console or page errors').toEqual([]);
+    expect(unexpectedErrors(), 'console or page errors').toEqual([]);
   });
 
   afterAll(async () => {
@@ -144,6 +160,13 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     allowErrors(pattern: RegExp) {
       allowed.push(pattern);
     },
+    allowFailedReplies(...paths: string[]) {
+      for (const path of paths) {
+        const address = (fakeUrl + path).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        allowed.push(new RegExp(`^console: Failed to load resource: .* at ${address}`));
+      }
+    },
+    unexpectedErrors,
     async openSignedIn(phone: string, hash: string) {
       const signedIn = await signInThroughService(phone);
       await page.goto(pageUrl('app', '#/about'));

@@ -2,7 +2,7 @@ import { updateAvatar, uploadImage } from '../service/serviceClient';
 import { readValue } from '../service/replies';
 import type { UserRecord } from '../service/types';
 import defaultAvatar from './images/default-avatar.svg';
-import { readUserId, writeUserRecord } from './storage';
+import { readUserId, writeUserRecord } from '../storage';
 
 /** The default picture when the record names no avatar; otherwise the stored file, with nothing appended. */
 export function avatarSource(record: UserRecord, imgUrl: string): string {

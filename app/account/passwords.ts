@@ -3,7 +3,7 @@ import { resetPasswordByPhone, updatePassword } from '../service/serviceClient';
 import { isWriteSuccess, readValue } from '../service/replies';
 import { showFailureMessage } from '../service/failureToast';
 import { hashPassword } from './hashPassword';
-import { clearStorage, writeToken } from './storage';
+import { clearStorage, writeToken } from '../storage';
 
 export interface RecoveryValues {
   phone: string;

@@ -2,7 +2,7 @@ import { getUserInfo, signInByPhone } from '../service/serviceClient';
 import { readRecord, readValue } from '../service/replies';
 import type { UserRecord } from '../service/types';
 import { showFailureMessage } from '../service/failureToast';
-import { readToken, readUserRecord, writeToken, writeUserId, writeUserRecord } from './storage';
+import { readToken, readUserRecord, writeToken, writeUserId, writeUserRecord } from '../storage';
 
 const REVIEW_PENDING = '用户审核未通过';
 

@@ -19,18 +19,18 @@ const photoQuestion = (): Question => ({
   upload_pic: 'old-photo',
 });
 
-const picked = (name: string) => ({ file: new File(['x'], name, { type: 'image/png' }) });
+const picked = (name: string) => new File(['x'], name, { type: 'image/png' });
 
 describe('AnswerSheet photos', () => {
   beforeEach(() => {
     upload.mockReset();
   });
 
-  it('should send the first picked picture and touch the question with its new file id', async () => {
+  it('should send the picked picture and touch the question with its new file id', async () => {
     upload.mockResolvedValueOnce({ status: 200, data: { code: 200, data: 'new-photo' } } as AxiosResponse);
     const sheet = new AnswerSheet({ questionnaire_old_baseinfo_id: 'ea-1' });
     const question = photoQuestion();
-    await sheet.attachPhoto(question, [picked('first.png'), picked('second.png')]);
+    await sheet.attachPhoto(question, picked('first.png'));
     expect(upload).toHaveBeenCalledTimes(1);
     expect(upload.mock.calls[0]?.[1]).toBe('first.png');
     expect(sheet.entries(0)).toMatchObject([{ question_id: 'q1', upload_pic: 'new-photo' }]);
@@ -48,6 +48,17 @@ describe('AnswerSheet photos', () => {
     sheet.photos.set('q1', 'old-photo');
     await sheet.attachPhoto(photoQuestion(), picked('p.png'));
     expect(sheet.photos.get('q1')).toBe('old-photo');
+    expect(sheet.touched.size).toBe(0);
+  });
+
+  it.each([
+    ['a photo is stored', 'stored-photo', 'stored-photo'],
+    ['none is stored', '', ''],
+  ])('should start the photo map from the service when %s, replacing what it held', (_case, stored, kept) => {
+    const sheet = new AnswerSheet({ questionnaire_old_baseinfo_id: 'ea-1' });
+    sheet.photos.set('q1', 'earlier-upload');
+    sheet.keepStoredPhoto({ ...photoQuestion(), upload_pic: stored });
+    expect(sheet.photos.get('q1')).toBe(kept);
     expect(sheet.touched.size).toBe(0);
   });
 

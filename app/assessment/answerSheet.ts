@@ -1,16 +1,11 @@
-import type { UploaderFileListItem } from 'vant';
 import { readValue } from '../service/replies';
 import { uploadImage } from '../service/serviceClient';
-import type { AnswerItem, Question } from '../service/types';
-import { buildAnswerItem, type AnswerOwner } from './questionModel';
+import type { AnswerItem } from '../service/types';
+import { buildAnswerItem, type AnswerOwner, type LoadedQuestion } from './questionModel';
 import { TouchedMap } from './touchedMap';
 
-/** Sends the first of the picked pictures; resolves with its file id, or null when that failed. */
-export async function uploadPicked(
-  picked: UploaderFileListItem | UploaderFileListItem[],
-): Promise<string | null> {
-  const file = (Array.isArray(picked) ? picked[0] : picked)?.file;
-  if (!file) return null;
+/** Sends a picked picture; resolves with its file id, or null when that failed. */
+export async function uploadPhoto(file: File): Promise<string | null> {
   try {
     const fileId = readValue(await uploadImage(file, file.name));
     return typeof fileId === 'string' && fileId !== '' ? fileId : null;
@@ -21,28 +16,30 @@ export async function uploadPicked(
 
 /** The answer state of a questionnaire screen: the touched map and the photo map. */
 export class AnswerSheet {
-  readonly touched = new TouchedMap();
+  readonly touched = new TouchedMap<LoadedQuestion>();
   /** `questionId` to the photo's file id ("" = none). */
   readonly photos = new Map<string, string>();
 
   constructor(private readonly owner: AnswerOwner) {}
 
-  touch(question: Question): void {
+  touch(question: LoadedQuestion): void {
     this.touched.touch(question);
   }
 
+  /** The photo map starts from what the service stored, replacing what it held for the question. */
+  keepStoredPhoto(question: LoadedQuestion): void {
+    this.photos.set(question.questionId, question.upload_pic ?? '');
+  }
+
   /** A photo touches its question only once the service has stored it. */
-  async attachPhoto(
-    question: Question,
-    picked: UploaderFileListItem | UploaderFileListItem[],
-  ): Promise<void> {
-    const fileId = await uploadPicked(picked);
+  async attachPhoto(question: LoadedQuestion, file: File): Promise<void> {
+    const fileId = await uploadPhoto(file);
     if (fileId === null) return;
     this.photos.set(question.questionId, fileId);
     this.touch(question);
   }
 
-  removePhoto(question: Question): void {
+  removePhoto(question: LoadedQuestion): void {
     this.photos.set(question.questionId, '');
     this.touch(question);
   }

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Question, QuestionOption } from '../service/types';
-import { buildAnswerItem, chosenOptions, fillInQuestion, hasChosenOption } from './questionModel';
+import {
+  buildAnswerItem,
+  chosenOptions,
+  controlByRequired,
+  fillInQuestion,
+  hasChosenOption,
+  lastStored,
+  requiredOnly,
+  storedByControl,
+  type Choice,
+  type LoadedQuestion,
+  type SingleChoiceRule,
+} from './questionModel';
 
 const imgUrl = 'https://service.example/corvanta/route/file/download/true/';
 
@@ -10,7 +22,7 @@ const option = (id: string, isCheck: number | string = 0): QuestionOption => ({
   isCheck,
 });
 
-function question(fields: Partial<Question> = {}): Question {
+function question(fields: Partial<LoadedQuestion> = {}): LoadedQuestion {
   return {
     questionId: 'q1',
     questionnaireId: 'qn1',
@@ -27,6 +39,14 @@ function question(fields: Partial<Question> = {}): Question {
 const owner = { questionnaire_old_baseinfo_id: 'ea-1' };
 
 describe('fillInQuestion', () => {
+  const ids = (answer: Choice | undefined) =>
+    Array.isArray(answer) ? answer.map((o) => o.optionId) : answer && answer.optionId;
+  const fill = (fields: Partial<Question>, checks: (number | string)[], singleChoice?: SingleChoiceRule) =>
+    fillInQuestion(
+      question({ ...fields, list: checks.map((isCheck, index) => option('abc'[index] as string, isCheck)) }),
+      { imgUrl, singleChoice },
+    ).answer;
+
   it.each([
     { case: 'a single choice with no stored option', type: 1, checks: [0, 0, 0], chosen: null },
     { case: 'a single choice with one stored option', type: 1, checks: [0, 1, 0], chosen: 'b' },
@@ -35,33 +55,59 @@ describe('fillInQuestion', () => {
     { case: 'a multiple choice with stored options', type: 2, checks: [1, 0, 1], chosen: ['a', 'c'] },
     { case: 'a multiple choice with none stored', type: '2', checks: [0, 0, 0], chosen: [] },
     { case: 'a question of another type', type: 4, checks: [1, 0, 0], chosen: undefined },
-  ])('should fill in the answer when it is $case', ({ type, checks, chosen }) => {
-    const loaded = question({
-      questionTitletype: type,
-      list: checks.map((isCheck, index) => option('abc'[index] as string, isCheck)),
-    });
-    fillInQuestion(loaded, imgUrl);
-    const ids = (answer: Question['answer']) =>
-      Array.isArray(answer) ? answer.map((o) => o.optionId) : answer && answer.optionId;
-    expect(ids(loaded.answer)).toEqual(chosen);
+  ])('should fill in the answer by default when it is $case', ({ type, checks, chosen }) => {
+    expect(ids(fill({ questionTitletype: type }, checks))).toEqual(chosen);
   });
 
-  it('should hold the very option record of the list when it fills in a choice', () => {
-    const loaded = question({ list: [option('a', 1), option('b')] });
-    fillInQuestion(loaded, imgUrl);
+  // Two stored options show how each rule treats a single choice; the multiple choice ignores it.
+  it.each([
+    { rule: 'lastStored', singleChoice: lastStored, isBt: '1', single: 'c', none: null },
+    { rule: 'storedByControl', singleChoice: storedByControl, isBt: '0', single: 'c', none: null },
+    { rule: 'storedByControl', singleChoice: storedByControl, isBt: 0, single: 'c', none: null },
+    { rule: 'storedByControl', singleChoice: storedByControl, isBt: '1', single: ['a', 'c'], none: [] },
+    { rule: 'storedByControl', singleChoice: storedByControl, isBt: undefined, single: ['a', 'c'], none: [] },
+    { rule: 'requiredOnly', singleChoice: requiredOnly, isBt: '0', single: 'c', none: null },
+    { rule: 'requiredOnly', singleChoice: requiredOnly, isBt: '1', single: null, none: null },
+  ])(
+    'should start a single choice with $single by $rule when isBt is $isBt',
+    ({ singleChoice, isBt, single, none }) => {
+      for (const type of [1, 3]) {
+        expect(ids(fill({ questionTitletype: type, isBt }, [1, 0, 1], singleChoice))).toEqual(single);
+        expect(ids(fill({ questionTitletype: type, isBt }, [0, 0, 0], singleChoice))).toEqual(none);
+      }
+      expect(ids(fill({ questionTitletype: 2, isBt }, [1, 0, 1], singleChoice))).toEqual(['a', 'c']);
+    },
+  );
+
+  it('should hold the very option records of the list when it fills in a choice', () => {
+    const loaded = fillInQuestion(question({ list: [option('a', 1), option('b')] }), { imgUrl });
     expect(loaded.answer).toBe(loaded.list[0]);
+    const ticked = fillInQuestion(question({ isBt: '1', list: [option('a', 1)] }), {
+      imgUrl,
+      singleChoice: storedByControl,
+    });
+    expect(ticked.answer).toEqual([ticked.list[0]]);
+    expect((ticked.answer as QuestionOption[])[0]).toBe(ticked.list[0]);
   });
 
   it('should show a stored photo from the download address with ".jpg" when one is stored', () => {
-    const loaded = question({ upload_pic: 'photo-7' });
-    fillInQuestion(loaded, imgUrl);
+    const loaded = fillInQuestion(question({ upload_pic: 'photo-7' }), { imgUrl });
     expect(loaded.file_img).toEqual([{ url: `${imgUrl}photo-7.jpg` }]);
   });
 
   it('should give no uploader list when no photo is stored', () => {
-    const loaded = question({ upload_pic: '' });
-    fillInQuestion(loaded, imgUrl);
-    expect(loaded).not.toHaveProperty('file_img');
+    expect(fillInQuestion(question({ upload_pic: '' }), { imgUrl })).not.toHaveProperty('file_img');
+  });
+});
+
+describe('controlByRequired', () => {
+  it.each([
+    ['0', 'radio'],
+    [0, 'radio'],
+    ['1', 'oneTick'],
+    [undefined, 'oneTick'],
+  ] as const)('should draw a single choice with isBt %s as %s', (isBt, control) => {
+    expect(controlByRequired(question({ isBt }))).toBe(control);
   });
 });
 
@@ -101,8 +147,10 @@ describe('buildAnswerItem', () => {
   });
 
   it('should join stored options first, then newly ticked ones, when a multiple choice gains a tick', () => {
-    const multiple = question({ questionTitletype: 2, list: [option('a', 1), option('b'), option('c', 1)] });
-    fillInQuestion(multiple, imgUrl);
+    const multiple = fillInQuestion(
+      question({ questionTitletype: 2, list: [option('a', 1), option('b'), option('c', 1)] }),
+      { imgUrl },
+    );
     // A tick appends its option to the answer, as the checkbox group does.
     multiple.answer = [...chosenOptions(multiple.answer), multiple.list[1] as QuestionOption];
     const item = buildAnswerItem(multiple, owner, '', 0);

@@ -1,5 +1,18 @@
+import type { UploaderFileListItem } from 'vant';
+import { fileAddress } from '../fileAddress';
 import type { AnswerItem, Flag, Question, QuestionOption } from '../service/types';
-import { fileAddress } from './fileAddress';
+
+/**
+ * The current choice, held as the option records of `list` themselves, never copies: one record
+ * (or none) for a single choice drawn as radios, a list for checkbox groups.
+ */
+export type Choice = QuestionOption | QuestionOption[] | null;
+
+/** A question as a screen holds it: the service's record plus the current choice and the uploader's list. */
+export interface LoadedQuestion extends Question {
+  answer?: Choice;
+  file_img?: UploaderFileListItem[];
+}
 
 /** Flags and type codes are compared by value: the number 1 and the text "1" count alike. */
 export function isFlag(value: Flag | null | undefined, expected: number): boolean {
@@ -11,25 +24,60 @@ export const isSingleChoice = (question: Question) =>
 
 export const isMultipleChoice = (question: Question) => isFlag(question.questionTitletype, 2);
 
-const storedOptions = (question: Question) => question.list.filter((option) => isFlag(option.isCheck, 1));
+/** "0" marks a required question. */
+export const isRequired = (question: Question) => isFlag(question.isBt, 0);
+
+/** A single or true/false choice is drawn as a radio group, or as a checkbox group that holds one tick and can be cleared. */
+export type SingleChoiceControl = 'radio' | 'oneTick';
+
+/** Required questions keep the radio group; optional ones can have their tick taken back. */
+export const controlByRequired = (question: Question): SingleChoiceControl =>
+  isRequired(question) ? 'radio' : 'oneTick';
 
 /**
- * Fills in the current answer from the stored one: the last stored option of a single choice (or
- * none), the stored options of a multiple choice in list order, and the uploader's list for a stored
- * photo.
+ * How a loaded single or true/false choice starts: with its last stored option, with the list of all
+ * its stored options (for a one-tick checkbox group), or with nothing chosen.
  */
-export function fillInQuestion(question: Question, imgUrl: string): void {
+export type SingleChoiceStart = 'last' | 'all' | 'none';
+export type SingleChoiceRule = (question: Question) => SingleChoiceStart;
+
+export const lastStored: SingleChoiceRule = () => 'last';
+/** Matches `controlByRequired`: the checkbox group's value is a list. */
+export const storedByControl: SingleChoiceRule = (question) =>
+  controlByRequired(question) === 'radio' ? 'last' : 'all';
+/** Only a required question starts with its stored choice. */
+export const requiredOnly: SingleChoiceRule = (question) => (isRequired(question) ? 'last' : 'none');
+
+const storedOptions = (question: Question) => question.list.filter((option) => isFlag(option.isCheck, 1));
+
+function startingSingleChoice(question: Question, start: SingleChoiceStart): Choice {
   const stored = storedOptions(question);
-  if (isSingleChoice(question)) question.answer = stored[stored.length - 1] ?? null;
-  else if (isMultipleChoice(question)) question.answer = stored;
-  if (question.upload_pic) question.file_img = [{ url: photoAddress(imgUrl, question.upload_pic) }];
+  if (start === 'all') return stored;
+  if (start === 'last') return stored[stored.length - 1] ?? null;
+  return null;
+}
+
+/**
+ * Fills in the current answer from the stored one (single choices by the caller's rule, multiple
+ * choices with their stored options in list order) and the uploader's list for a stored photo.
+ */
+export function fillInQuestion(
+  question: Question,
+  options: { imgUrl: string; singleChoice?: SingleChoiceRule },
+): LoadedQuestion {
+  const loaded: LoadedQuestion = question;
+  const rule = options.singleChoice ?? lastStored;
+  if (isSingleChoice(loaded)) loaded.answer = startingSingleChoice(loaded, rule(loaded));
+  else if (isMultipleChoice(loaded)) loaded.answer = storedOptions(loaded);
+  if (loaded.upload_pic) loaded.file_img = [{ url: photoAddress(options.imgUrl, loaded.upload_pic) }];
+  return loaded;
 }
 
 /** An uploaded photo is shown from its file address with ".jpg" after the id. */
 export const photoAddress = (imgUrl: string, fileId: string) => fileAddress(imgUrl, fileId, '.jpg');
 
 /** The chosen options in answer order: one record, the members of a list, or none. */
-export function chosenOptions(answer: Question['answer']): QuestionOption[] {
+export function chosenOptions(answer: Choice | undefined): QuestionOption[] {
   if (!answer) return [];
   return Array.isArray(answer) ? answer : [answer];
 }
@@ -40,7 +88,7 @@ export type AnswerOwner =
 
 /** One answer entry from a touched question, with the values the record holds right now. */
 export function buildAnswerItem(
-  question: Question,
+  question: LoadedQuestion,
   owner: AnswerOwner,
   photo: string,
   status: 0 | 1,
@@ -59,12 +107,11 @@ export function buildAnswerItem(
   };
 }
 
-/** The elderly-person screens send only entries with a chosen option. */
 export const hasChosenOption = (item: AnswerItem) => item.option_id !== '';
 
 /** What a screen edits on a question; edits land on the record that the touched map holds. */
-export type QuestionEdit = Partial<Pick<Question, 'answer' | 'upload_txt' | 'file_img'>>;
+export type QuestionEdit = Partial<Pick<LoadedQuestion, 'answer' | 'upload_txt' | 'file_img'>>;
 
-export function editQuestion(question: Question, edit: QuestionEdit): void {
+export function editQuestion(question: LoadedQuestion, edit: QuestionEdit): void {
   Object.assign(question, edit);
 }

@@ -1,13 +1,14 @@
 import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { roleApplicant, roleAssessor } from '../roles';
-import type { Question, QuestionOption } from '../service/types';
+import type { QuestionOption } from '../service/types';
+import type { Choice, LoadedQuestion } from './questionModel';
 import { finalGrade, readExportedReport, reportAction, reportAddress } from './report';
 import { TouchedMap } from './touchedMap';
 
 const grade = (title: string): QuestionOption => ({ optionId: title, optionTitle: title });
 
-function gradeQuestion(questionId: string, answer?: Question['answer']): Question {
+function gradeQuestion(questionId: string, answer?: Choice): LoadedQuestion {
   return {
     questionId,
     questionnaireId: 'final',
@@ -19,8 +20,8 @@ function gradeQuestion(questionId: string, answer?: Question['answer']): Questio
   };
 }
 
-function touchedWith(...questions: Question[]) {
-  const map = new TouchedMap();
+function touchedWith(...questions: LoadedQuestion[]) {
+  const map = new TouchedMap<LoadedQuestion>();
   for (const question of questions) map.touch(question);
   return map;
 }

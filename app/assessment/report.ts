@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { roleApplicant } from '../roles';
 import { isRecord, readValue } from '../service/replies';
-import type { Question, ReportRecord } from '../service/types';
-import { fileAddress } from './fileAddress';
+import type { ReportRecord } from '../service/types';
+import type { LoadedQuestion } from './questionModel';
+import { fileAddress } from '../fileAddress';
 import type { TouchedMap } from './touchedMap';
 
 /** The fixed question group from which the assessor takes the final grade. */
@@ -37,8 +38,8 @@ export type ReportAction =
 export function reportAction(options: {
   record: ReportRecord | null;
   roleId: string | undefined;
-  touched: TouchedMap;
-  questionList: readonly Question[];
+  touched: TouchedMap<LoadedQuestion>;
+  questionList: readonly LoadedQuestion[];
 }): ReportAction {
   const { record, roleId, touched, questionList } = options;
   // Without the record the screen cannot tell whether a report exists.
@@ -51,7 +52,7 @@ export function reportAction(options: {
 }
 
 /** The title of the single choice of the first touched question; "" for anything else. */
-export function finalGrade(touched: TouchedMap): string {
+export function finalGrade(touched: TouchedMap<LoadedQuestion>): string {
   const answer = touched.questions()[0]?.answer;
   return answer && !Array.isArray(answer) ? answer.optionTitle : '';
 }

@@ -11,18 +11,18 @@ const record = (questionId: string): Question => ({
   list: [],
 });
 
-const ids = (map: TouchedMap) => map.questions().map((question) => question.questionId);
+const ids = (map: TouchedMap<Question>) => map.questions().map((question) => question.questionId);
 
 describe('TouchedMap', () => {
   it('should keep first-touch order when a question is touched again', () => {
-    const map = new TouchedMap();
+    const map = new TouchedMap<Question>();
     for (const id of ['a', 'b', 'a', 'c', 'b']) map.touch(record(id));
     expect(ids(map)).toEqual(['a', 'b', 'c']);
     expect(map.size).toBe(3);
   });
 
   it('should hold the record last touched when a reloaded question is touched', () => {
-    const map = new TouchedMap();
+    const map = new TouchedMap<Question>();
     const before = record('a');
     const reloaded = record('a');
     map.touch(before);
@@ -31,7 +31,7 @@ describe('TouchedMap', () => {
   });
 
   it('should forget what a save carried when nothing was touched after it', () => {
-    const map = new TouchedMap();
+    const map = new TouchedMap<Question>();
     map.touch(record('a'));
     map.touch(record('b'));
     map.release(map.snapshot());
@@ -39,7 +39,7 @@ describe('TouchedMap', () => {
   });
 
   it('should keep a question touched again after the save was built, in its place', () => {
-    const map = new TouchedMap();
+    const map = new TouchedMap<Question>();
     for (const id of ['a', 'b', 'c']) map.touch(record(id));
     const carried = map.snapshot();
     map.touch(record('b'));
@@ -49,7 +49,7 @@ describe('TouchedMap', () => {
   });
 
   it('should put a question at the end when it is touched after a save removed it', () => {
-    const map = new TouchedMap();
+    const map = new TouchedMap<Question>();
     map.touch(record('a'));
     map.touch(record('b'));
     const carried = map.snapshot();
@@ -60,7 +60,7 @@ describe('TouchedMap', () => {
   });
 
   it('should forget only its own questions when two saves answer out of order', () => {
-    const map = new TouchedMap();
+    const map = new TouchedMap<Question>();
     map.touch(record('a'));
     const first = map.snapshot();
     map.touch(record('b'));

@@ -1,5 +1,3 @@
-import type { Question } from '../service/types';
-
 /** Which questions a save carried, and which touch of each it saw. */
 export type TouchedSnapshot = ReadonlyMap<string, number>;
 
@@ -7,12 +5,12 @@ export type TouchedSnapshot = ReadonlyMap<string, number>;
  * The questions touched since the map was last emptied, keyed by `questionId`, in first-touch order.
  * It holds the records themselves, so an entry built later shows the record's values at that time.
  */
-export class TouchedMap {
-  private readonly entries = new Map<string, { question: Question; touch: number }>();
+export class TouchedMap<T extends { questionId: string }> {
+  private readonly entries = new Map<string, { question: T; touch: number }>();
   private touches = 0;
 
   /** Records the question; a question touched again keeps its place and holds the new record. */
-  touch(question: Question): void {
+  touch(question: T): void {
     this.touches += 1;
     this.entries.set(question.questionId, { question, touch: this.touches });
   }
@@ -21,8 +19,12 @@ export class TouchedMap {
     return this.entries.size;
   }
 
+  has(questionId: string): boolean {
+    return this.entries.has(questionId);
+  }
+
   /** The touched records in first-touch order. */
-  questions(): Question[] {
+  questions(): T[] {
     return [...this.entries.values()].map((entry) => entry.question);
   }
 

@@ -1,99 +1,141 @@
 import type { AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAssessmentQuestions, getAssessmentTabs } from '../service/serviceClient';
-import { dropBaseGroup, stripPosition, useQuestionGroups } from './useQuestionGroups';
+import {
+  getAssessmentQuestions,
+  getAssessmentTabs,
+  getOrgAssessmentQuestions,
+  getOrgAssessmentTabs,
+} from '../service/serviceClient';
+import { storedByControl } from './questionModel';
+import { elderGroups, orgGroups, useQuestionGroups, type GroupSource } from './useQuestionGroups';
 
-vi.mock('../service/serviceClient', () => ({ getAssessmentTabs: vi.fn(), getAssessmentQuestions: vi.fn() }));
+vi.mock('../service/serviceClient', () => ({
+  getAssessmentTabs: vi.fn(),
+  getAssessmentQuestions: vi.fn(),
+  getOrgAssessmentTabs: vi.fn(),
+  getOrgAssessmentQuestions: vi.fn(),
+}));
 
 const reply = (data: unknown) => ({ status: 200, data }) as AxiosResponse;
-const tabs = {
-  questionnaire_id: 'qn-elder-01',
-  tablist: [
-    { tab: 'base', tabname: 'A.1基本信息', donecount: 0, questioncount: 0 },
-    { tab: 'b1', tabname: 'B.1自理能力', donecount: 1, questioncount: 5 },
-    { tab: 'b2', tabname: 'B.2基础运动能力', donecount: 0, questioncount: 4 },
-  ],
-};
-const loaded = (questionId: string) => ({
+const tabs = (questionnaireId: string, ...tabIds: string[]) => ({
+  questionnaire_id: questionnaireId,
+  tablist: tabIds.map((tab) => ({ tab, tabname: `${tab}组`, donecount: 0, questioncount: 4 })),
+});
+const loaded = (questionId: string, isBt = '1') => ({
   questionId,
-  questionnaireId: 'qn-elder-01',
+  questionnaireId: 'qn',
   questionnaire_user_id: 'qu',
   questionTitle: questionId,
   questionTitletype: 1,
+  isBt,
   list: [{ optionId: 'o', optionTitle: '4分', isCheck: 1 }],
   upload_pic: 'p',
 });
 
-describe('question groups', () => {
+const elderTabs = tabs('qn-elder-01', 'base', 'b1', 'b2');
+const orgTabs = tabs('qn-org-01', 'o1', 'o2');
+
+describe('group sources', () => {
   beforeEach(() => {
-    vi.mocked(getAssessmentTabs).mockReset();
-    vi.mocked(getAssessmentQuestions).mockReset();
+    vi.mocked(getAssessmentTabs).mockResolvedValue(reply(elderTabs));
+    vi.mocked(getAssessmentQuestions).mockResolvedValue(reply([loaded('q1')]));
+    vi.mocked(getOrgAssessmentTabs).mockResolvedValue(reply(orgTabs));
+    vi.mocked(getOrgAssessmentQuestions).mockResolvedValue(reply([loaded('q1')]));
   });
 
-  it('should drop the base-information group and place group i at strip position i − 1', () => {
-    expect(dropBaseGroup(tabs).tablist.map((entry) => entry.tab)).toEqual(['b1', 'b2']);
-    expect(stripPosition('2')).toBe(1);
+  it.each([
+    {
+      source: 'the elderly-person source',
+      make: () => elderGroups('ea-1'),
+      index: '2',
+      position: 1,
+      shown: ['b1', 'b2'],
+      tabsCall: () => expect(getAssessmentTabs).toHaveBeenCalledWith('ea-1'),
+      questionsCall: () =>
+        expect(getAssessmentQuestions).toHaveBeenCalledWith('qn-elder-01', 'b2', {
+          questionnaire_old_baseinfo_id: 'ea-1',
+        }),
+    },
+    {
+      source: 'the institution source',
+      make: () => orgGroups('task-1', 'person-1'),
+      index: '1',
+      position: 1,
+      shown: ['o1', 'o2'],
+      tabsCall: () => expect(getOrgAssessmentTabs).toHaveBeenCalledWith('task-1', 'person-1'),
+      questionsCall: () =>
+        expect(getOrgAssessmentQuestions).toHaveBeenCalledWith('qn-org-01', 'o2', 'person-1', {
+          questionnaire_org_apply_user_id: 'task-1',
+        }),
+    },
+  ])(
+    'should read, keep and number the groups as $source says',
+    async ({ make, index, position, shown, tabsCall, questionsCall }) => {
+      const groups = useQuestionGroups(make(), { imgUrl: '' });
+      expect(groups.position(index)).toBe(position);
+      expect(await groups.loadTabs()).toBe(true);
+      tabsCall();
+      expect(groups.tagList.value.map((entry) => entry.tab)).toEqual(shown);
+      expect(groups.isLast(position)).toBe(true);
+      await groups.loadGroup(position);
+      questionsCall();
+    },
+  );
+});
+
+describe('useQuestionGroups', () => {
+  const source = (overrides: Partial<GroupSource> = {}): GroupSource => ({
+    readTabs: () => Promise.resolve(reply(orgTabs)),
+    readQuestions: () => Promise.resolve(reply([loaded('q1')])),
+    shownGroups: (tablist) => tablist,
+    position: Number,
+    ...overrides,
   });
 
-  it('should load a group with the questionnaire, the tab and the assessment, filling in each question', async () => {
-    vi.mocked(getAssessmentTabs).mockResolvedValueOnce(reply(tabs));
-    vi.mocked(getAssessmentQuestions).mockResolvedValueOnce(reply([loaded('q1')]));
+  it('should fill in each loaded question by the chosen rule and hand it on', async () => {
     const seen: string[] = [];
-    const groups = useQuestionGroups({
-      assessmentId: 'ea-1',
+    const groups = useQuestionGroups(source(), {
       imgUrl: 'https://s/',
-      onLoaded: (q) => seen.push(q.questionId),
+      singleChoice: storedByControl,
+      onLoaded: (question) => seen.push(question.questionId),
     });
-    expect(await groups.loadTabs()).toBe(true);
-    expect(groups.isLast(1)).toBe(true);
+    expect(groups.questionnaireId.value).toBe('');
+    await groups.loadTabs();
+    expect(groups.questionnaireId.value).toBe('qn-org-01');
     await groups.loadGroup(0);
-    expect(getAssessmentQuestions).toHaveBeenCalledWith('qn-elder-01', 'b1', {
-      questionnaire_old_baseinfo_id: 'ea-1',
-    });
-    expect(groups.questionList.value[0]?.answer).toMatchObject({ optionId: 'o' });
-    expect(groups.questionList.value[0]?.file_img).toEqual([{ url: 'https://s/p.jpg' }]);
+    const [question] = groups.questionList.value;
+    expect(question?.answer).toEqual([expect.objectContaining({ optionId: 'o' })]);
+    expect(question?.file_img).toEqual([{ url: 'https://s/p.jpg' }]);
     expect(seen).toEqual(['q1']);
   });
 
   it.each([
-    {
-      case: 'the read fails',
-      answer: () => vi.mocked(getAssessmentQuestions).mockRejectedValueOnce(new Error('offline')),
-    },
-    {
-      case: 'the reply has the wrong shape',
-      answer: () => vi.mocked(getAssessmentQuestions).mockResolvedValueOnce(reply({ rows: [] })),
-    },
+    { case: 'the read fails', answer: () => Promise.reject(new Error('offline')) },
+    { case: 'the reply has the wrong shape', answer: () => Promise.resolve(reply({ rows: [] })) },
     {
       case: 'a question lacks its options',
-      answer: () => vi.mocked(getAssessmentQuestions).mockResolvedValueOnce(reply([{ questionId: 'q2' }])),
+      answer: () => Promise.resolve(reply([{ questionId: 'q2' }])),
     },
   ])('should keep the questions shown before when $case', async ({ answer }) => {
-    vi.mocked(getAssessmentTabs).mockResolvedValueOnce(reply(tabs));
-    vi.mocked(getAssessmentQuestions).mockResolvedValueOnce(reply([loaded('q1')]));
-    const groups = useQuestionGroups({ assessmentId: 'ea-1', imgUrl: '' });
+    const readQuestions = vi.fn<GroupSource['readQuestions']>(() => Promise.resolve(reply([loaded('q1')])));
+    const groups = useQuestionGroups(source({ readQuestions }), { imgUrl: '' });
     await groups.loadTabs();
     await groups.loadGroup(0);
-    answer();
+    readQuestions.mockImplementationOnce(answer);
     await groups.loadGroup(1);
+    expect(readQuestions).toHaveBeenCalledTimes(2);
     expect(groups.questionList.value.map((question) => question.questionId)).toEqual(['q1']);
   });
 
   it.each([
-    {
-      case: 'the read fails',
-      setUp: () => vi.mocked(getAssessmentTabs).mockRejectedValueOnce(new Error('offline')),
-    },
-    {
-      case: 'the group list is missing',
-      setUp: () => vi.mocked(getAssessmentTabs).mockResolvedValueOnce(reply({ questionnaire_id: 'x' })),
-    },
-  ])('should report no groups and load nothing when $case', async ({ setUp }) => {
-    setUp();
-    const groups = useQuestionGroups({ assessmentId: 'ea-1', imgUrl: '' });
+    { case: 'the read fails', readTabs: () => Promise.reject(new Error('offline')) },
+    { case: 'the group list is missing', readTabs: () => Promise.resolve(reply({ questionnaire_id: 'x' })) },
+  ])('should report no groups and load nothing when $case', async ({ readTabs }) => {
+    const readQuestions = vi.fn<GroupSource['readQuestions']>();
+    const groups = useQuestionGroups(source({ readTabs, readQuestions }), { imgUrl: '' });
     expect(await groups.loadTabs()).toBe(false);
     await groups.loadGroup(0);
     expect(groups.tagList.value).toEqual([]);
-    expect(getAssessmentQuestions).not.toHaveBeenCalled();
+    expect(readQuestions).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** A member that should be text, or "" when it is absent or not text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The reply body as a record, or null. */
 export function readRecord<T>(response: AxiosResponse): T | null {
   return isRecord(response.data) ? (response.data as T) : null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from 'vant';
-import { writeToken } from '../account/storage';
+import { writeToken } from '../storage';
 import { isWriteSuccess, readFailureMessage, readRows, readValue } from './replies';
 import { get, post, put, REQUEST_TIMEOUT_MS, sendRequest, serializeQuery } from './request';
 

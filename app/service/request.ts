@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 import { closeToast, showLoadingToast } from 'vant';
-import { readToken } from '../account/storage';
+import { readToken } from '../storage';
 import { settings } from '../settings';
 
 export type Method = 'GET' | 'POST' | 'PUT';

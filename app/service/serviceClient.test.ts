@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeToken, writeUserId } from '../account/storage';
+import { writeToken, writeUserId } from '../storage';
 import { http } from './request';
 import * as client from './serviceClient';
 import type { AnswerItem, ExamAnswerItem } from './types';

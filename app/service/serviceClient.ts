@@ -1,4 +1,4 @@
-import { readUserId } from '../account/storage';
+import { readUserId } from '../storage';
 import { get, post, put } from './request';
 import type { AnswerItem, BaseInfoRecord, DictionaryEntry, ExamAnswerItem, OrgApplication } from './types';
 

@@ -1,7 +1,5 @@
 // Records of the assessment service; field names are the service's own.
 
-import type { UploaderFileListItem } from 'vant';
-
 /** Reply body of a paged list. */
 export interface PageReply<T> {
   rows: T[];
@@ -93,10 +91,6 @@ export interface Question {
   isBt?: Flag;
   questionAnswer?: string;
   questionScore?: Flag;
-  /** Added by the screens: the chosen option record(s) of `list`, never a copy. */
-  answer?: QuestionOption | QuestionOption[] | null;
-  /** Added by the screens: the photo uploader's list. */
-  file_img?: UploaderFileListItem[];
 }
 
 interface AnswerItemFields {

@@ -1,4 +1,5 @@
-import type { UserRecord } from '../service/types';
+import { isRecord, textOf } from './service/replies';
+import type { UserRecord } from './service/types';
 
 // The signed-in state on the device; no other module touches these keys.
 const TOKEN = 'token';
@@ -13,18 +14,41 @@ export function writeToken(token: string): void {
   localStorage.setItem(TOKEN, token);
 }
 
+// The members that screens read; each is handed back as text, "" when absent or not text.
+const textMembers = [
+  'role_id',
+  'role_name',
+  'user_name',
+  'user_username',
+  'userPhone',
+  'userAvatar',
+  'idcard',
+  'legalname',
+  'chargename',
+  'chargephone',
+  'soicalcode',
+  'dept_id',
+] as const;
+
+/** The stored user record with the members that screens read as texts; other members as stored. */
+export type StoredUser = UserRecord & Record<(typeof textMembers)[number], string>;
+
 /** The stored user record, or null when none is stored (or the text is not a JSON record). */
-export function readUserRecord(): UserRecord | null {
+export function readUserRecord(): StoredUser | null {
   const text = localStorage.getItem(USER_INFO);
   if (text === null) return null;
+  let record: unknown;
   try {
-    const record: unknown = JSON.parse(text);
-    return record !== null && typeof record === 'object' && !Array.isArray(record)
-      ? (record as UserRecord)
-      : null;
+    record = JSON.parse(text);
   } catch {
     return null;
   }
+  return isRecord(record) ? toStoredUser(record) : null;
+}
+
+export function toStoredUser(record: UserRecord): StoredUser {
+  const texts = Object.fromEntries(textMembers.map((member) => [member, textOf(record[member])]));
+  return { ...record, ...texts } as StoredUser;
 }
 
 export function writeUserRecord(record: UserRecord): void {
