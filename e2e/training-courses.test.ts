@@ -85,7 +85,7 @@ describe('training', () => {
 
   it('should show the service message of a refused enrolment and let the trainee try again', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 400/);
+    browser.allowFailedReplies(enrolPath);
     await browser.openSignedIn(accounts.trainee, '#/trainlistview');
     await openCourse(page, '失智老人照护');
     await fake.fault({ path: enrolPath, status: 400, body: { code: 400, msg: '报名人数已满' }, times: 1 });
@@ -220,7 +220,7 @@ describe('training', () => {
 
   it('should show an empty course, and no bar, for a query that is not a course', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 404/);
+    browser.allowFailedReplies('corvanta/app/datainfo/listpagedatainfo');
     await browser.openSignedIn(accounts.trainee, '#/trainclassview?library=%7Bnot-json');
     await page.getByRole('tab', { name: '课程表' }).waitFor();
     await idle(page);

@@ -79,7 +79,7 @@ describe('information', () => {
 
   it('should leave a section that cannot be read empty, show its head and keep the notices mark', async () => {
     const { page } = browser;
-    browser.allowErrors(/Failed to load resource: the server responded with a status of 500/);
+    browser.allowFailedReplies(pagedPath);
     await fake.fault({
       path: pagedPath,
       query: { categoryId: categoryNotice },
@@ -158,7 +158,9 @@ describe('information', () => {
     const frame = page.locator('.web-page-popup iframe');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(`${fakeUrl}pages/anti-fraud.html`);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-modals');
+    expect(await frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-same-origin allow-modals',
+    );
     await page.frameLocator('.web-page-popup iframe').getByText('老年人防骗指南（本地示例）').waitFor();
     expect(await currentHash(page)).toBe('#/informationInfo?contentId=ct-notice-05');
     await page.getByRole('button', { name: '关闭' }).click();

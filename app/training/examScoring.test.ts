@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Choice, LoadedQuestion } from '../assessment/questionModel';
 import type { Question, QuestionOption } from '../service/types';
 import { examAnswerItem, examSubmission, questionPoints } from './examScoring';
 
@@ -11,10 +12,10 @@ const option = (ord: number | string): QuestionOption => ({
 
 function question(
   questionTitletype: number,
-  answer: Question['answer'],
+  answer: Choice,
   questionAnswer?: string,
   questionScore: Question['questionScore'] = 10,
-): Question {
+): LoadedQuestion {
   return {
     questionId: `q-${String(questionAnswer)}`,
     questionnaireId: 'ex-01',
@@ -53,7 +54,7 @@ describe('examAnswerItem', () => {
     });
   });
 
-  it.each<[string, Question['answer'], string | undefined, string, boolean]>([
+  it.each<[string, Choice, string | undefined, string, boolean]>([
     ['a right single choice', option(2), '2', '2', true],
     ['a wrong single choice', option(1), '2', '1', false],
     ['an ordinal sent as text', option('2'), '2', '2', true],

@@ -1,5 +1,5 @@
-import { chosenOptions } from '../assessment/questionModel';
-import type { ExamAnswerItem, Question } from '../service/types';
+import { chosenOptions, type LoadedQuestion } from '../assessment/questionModel';
+import type { ExamAnswerItem } from '../service/types';
 
 /** The points of a question read as a number; anything that is not a number is worth nothing. */
 export function questionPoints(score: unknown): number {
@@ -16,7 +16,7 @@ const asText = (value: unknown) =>
  * One touched question as the exam submit sends it. The chosen ordinals are sorted as texts ("10"
  * before "9") and compared with the right answer unchanged, character for character.
  */
-export function examAnswerItem(question: Question): ExamAnswerItem {
+export function examAnswerItem(question: LoadedQuestion): ExamAnswerItem {
   const chosen = chosenOptions(question.answer);
   const userAnswer = chosen
     .map((option) => asText(option.optionOrd))
@@ -41,7 +41,7 @@ export interface ExamSubmission {
 }
 
 /** The touched questions, in the order first touched, with the score of the right ones. */
-export function examSubmission(touched: Question[], examId: string): ExamSubmission {
+export function examSubmission(touched: LoadedQuestion[], examId: string): ExamSubmission {
   const questions = touched.map(examAnswerItem);
   const score = touched.reduce(
     (sum, question, index) =>
