@@ -39,6 +39,7 @@ import 'vant/es/tabs/style/index.mjs';
 import 'vant/es/tab/style/index.mjs';
 import 'vant/es/tabbar/style/index.mjs';
 import 'vant/es/tabbar-item/style/index.mjs';
+import './styles/kit-theme.css';
 
 /** The kit components every screen may use without registering them. */
 export const kitComponents = [

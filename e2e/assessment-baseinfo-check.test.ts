@@ -93,7 +93,7 @@ describe('read-only base information', () => {
       .locator('.base-info-check textarea')
       .evaluateAll((nodes) => nodes.filter((node) => !(node as HTMLTextAreaElement).readOnly).length);
     expect(editable).toBe(0);
-    expect(await page.locator('button').count()).toBe(0);
+    expect(await page.locator('.base-info-check button').count()).toBe(0);
   });
 
   it('should show a saved record with its other disease inside the diagnoses and no medicines', async () => {

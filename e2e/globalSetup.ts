@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startFake, type RunningFake } from '../fake-service/server';
+import { buildAgainstFake } from '../scripts/buildAgainstFake';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 let fake: RunningFake | undefined;
@@ -19,21 +19,7 @@ export default async function setup(project: TestProject) {
   fake = await startFake(0);
   // One build folder per run, so that runs side by side do not overwrite each other's build.
   const distDir = `${root}e2e/.dist/${fake.port}`;
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    FAKE_SERVICE_PORT: String(fake.port),
-    DIST_DIR: distDir,
-    NODE_ENV: 'production',
-  };
-  for (const name of [
-    'SERVICE_BASE_ADDRESS',
-    'LIBRARY_SERVICE_BASE_ADDRESS',
-    'PRIVACY_POLICY_PAGE',
-    'ONLINE_EXAM_PAGE',
-  ]) {
-    delete env[name];
-  }
-  execFileSync('npx', ['rsbuild', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  buildAgainstFake(fake.port, distDir);
   project.provide('fakeUrl', fake.url);
   project.provide('distDir', distDir);
   return async () => {

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/chromium.mjs';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { Fault, LoggedRequest } from '../fake-service/core/control';
+import { signInAt, storeSignIn, type SignedIn } from './fakeSignIn';
 
 export const fakeUrl = inject('fakeUrl');
 const distDir = inject('distDir');
@@ -39,32 +40,10 @@ export const fake = {
   },
 };
 
-/** Seeded accounts of the fake assessment service, one per role. */
-export const accounts = {
-  applicant: '13800000001',
-  institution: '13800000002',
-  assessor: '13800000003',
-  trainee: '13800000004',
-} as const;
-
-export interface SignedIn {
-  token: string;
-  userInfo: Record<string, unknown>;
-}
+export { accounts, type SignedIn } from './fakeSignIn';
 
 /** Signs in through the fake service itself, as the sign-in screen would. */
-export async function signInThroughService(phone: string): Promise<SignedIn> {
-  await call(`corvanta/app/sms/verify-code/${phone}`);
-  const code = await fake.smsCode(phone);
-  const signIn = await call('corvanta/app/sign/phone', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: phone, verificationCode: code }),
-  });
-  const token = ((await signIn.json()) as { data: string }).data;
-  const info = await call('corvanta/app/userexpandinfo/get', { headers: { token } });
-  return { token, userInfo: (await info.json()) as Record<string, unknown> };
-}
+export const signInThroughService = (phone: string): Promise<SignedIn> => signInAt(fakeUrl, phone);
 
 export interface BrowserSession {
   readonly page: Page;
@@ -170,12 +149,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     async openSignedIn(phone: string, hash: string) {
       const signedIn = await signInThroughService(phone);
       await page.goto(pageUrl('app', '#/about'));
-      await page.evaluate(({ token, userInfo }) => {
-        localStorage.clear();
-        localStorage.setItem('token', token);
-        localStorage.setItem('userInfo', JSON.stringify(userInfo));
-        localStorage.setItem('userId', String(userInfo.user_id));
-      }, signedIn);
+      await page.evaluate(storeSignIn, signedIn);
       // Leave the app, so that the screen under test is entered exactly once, by a fresh start.
       await page.goto('about:blank');
       await page.goto(pageUrl('app', hash));

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { accounts, fake, pageUrl, useBrowser } from './support';
+import { smallTouchTargets } from './touchTargets';
+
+const baseInfoForm = '#/baseinfo?questionnaireId=qn-elder-01';
+
+/** Waits until the replies have come and nothing moves any more. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(400);
+}
+
+async function openBaseInfo(page: Page, open: (phone: string, hash: string) => Promise<unknown>) {
+  await open(accounts.applicant, baseInfoForm);
+  await page.getByText('1高血压', { exact: true }).waitFor();
+  await settled(page);
+}
+
+describe('touch targets on the phone', () => {
+  const browser = useBrowser({ viewport: { width: 375, height: 667 } });
+
+  it.each([
+    ['the sign-in screen', '#/', '欢迎登录'],
+    ['the registration screen', '#/regiest', '欢迎注册'],
+    ['the password recovery', '#/forgetpassword', '忘记密码'],
+  ])('should offer nothing under 44×44 px on %s', async (_screen, hash, heading) => {
+    const { page } = browser;
+    await page.goto(pageUrl('app', hash));
+    await page.getByText(heading, { exact: true }).waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it.each([
+    ['the user centre', '#/usercenter', '设置'],
+    ['the settings', '#/settings', '退出登录'],
+    ['the personal information', '#/userinfoview', '注册手机号'],
+    ['the assessment home', '#/assess', 'GO>'],
+  ])('should offer nothing under 44×44 px on %s', async (_screen, hash, text) => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.applicant, hash);
+    await page.getByText(text, { exact: true }).first().waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it('should offer nothing under 44×44 px on the base-information form, with a medicine row', async () => {
+    const { page } = browser;
+    await openBaseInfo(page, browser.openSignedIn);
+    await page.getByLabel('添加用药').click();
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it.each([
+    ['a picker', '请选择评估原因'],
+    ['the birthday calendar', '点击选择'],
+  ])('should offer nothing under 44×44 px with %s of the form open', async (_popup, placeholder) => {
+    const { page } = browser;
+    await openBaseInfo(page, browser.openSignedIn);
+    await page.getByPlaceholder(placeholder).click();
+    await page.waitForTimeout(400);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  // The question card, the group strip and the action bar are reworked next; until then their
+  // radios, checkboxes, strip and bar stay under the least size.
+  it.fails('should offer nothing under 44×44 px on a question group', async () => {
+    const { page } = browser;
+    await browser.openSignedIn(
+      accounts.assessor,
+      '#/addquestionlist?tab=tab-elder-b1&questionnaireOldBaseinfoId=ea-pending-01&index=1',
+    );
+    await page.locator('.question-card').first().waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it('should focus a text field when its label or the rest of its row is tapped', async () => {
+    const { page } = browser;
+    await page.goto(pageUrl('app'));
+    await page.getByText('欢迎登录').waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
+
+    await page.getByText('手机号', { exact: true }).click();
+    expect(await focused()).toBe('请输入注册手机号码');
+
+    // The bottom left corner of the code field's box, beside its label and below its input line.
+    const box = (await page.locator('.account-field').nth(1).boundingBox())!;
+    await page.mouse.click(box.x + 4, box.y + box.height - 4);
+    expect(await focused()).toBe('请输入验证码');
+
+    // The code button on the same row keeps its own tap.
+    await page.getByPlaceholder('请输入注册手机号码').fill(accounts.applicant);
+    await page.getByText('发送验证码', { exact: true }).click();
+    await expect.poll(() => fake.smsCode(accounts.applicant)).not.toBeNull();
+  });
+});
+
+describe('touch targets in the materials library', () => {
+  describe.each([
+    [1280, 720],
+    [1024, 600],
+    [812, 375],
+  ])('at %d×%d', (width, height) => {
+    const browser = useBrowser({ viewport: { width, height } });
+
+    it.each([
+      ['the home', '', '.swiper-pagination-bullet'],
+      ['the library', '#/more', '.material-row'],
+      ['the links', '#/link', '.link-view__account'],
+    ])('should offer nothing under 44×44 px on %s', async (_screen, hash, shown) => {
+      const { page } = browser;
+      await page.goto(pageUrl('library', hash));
+      await page.locator(shown).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(await smallTouchTargets(page)).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,188 @@
+// Every screen that `npm run shots` takes: one row a screen. A screen reached by a tap or that needs
+// a popup open names the steps in `act`; the runner opens the hash route first.
+import type { Page } from 'playwright-core';
+import type { accounts } from '../e2e/fakeSignIn';
+
+export type Program = 'app' | 'library' | 'guide';
+
+export interface Screen {
+  /** The file name of the shot, without extension. */
+  name: string;
+  program: Program;
+  /** The hash route the screen is opened at ("#/assess"); the program's first screen when absent. */
+  hash?: string;
+  /** Signed in as this seeded account (assessment app); signed out when absent. */
+  as?: keyof typeof accounts;
+  /** Steps after the screen has settled, before the shot. */
+  act?: (page: Page) => Promise<unknown>;
+}
+
+const tap = (text: string) => (page: Page) => page.getByText(text, { exact: true }).first().click();
+
+const groupList = (id: string, flags: string) => `#/assesstablist?questionnaireOldBaseinfoId=${id}&${flags}`;
+const questionGroup = (route: string, id: string, tab: string, index: number) =>
+  `#/${route}?tab=${tab}&questionnaireOldBaseinfoId=${id}&index=${index}`;
+
+export const screens: Screen[] = [
+  // Account screens.
+  { name: 'login', program: 'app' },
+  { name: 'login-privacy-dialog', program: 'app', act: tap('《隐私政策》') },
+  { name: 'regiest', program: 'app', hash: '#/regiest' },
+  {
+    name: 'regiest-role-picker',
+    program: 'app',
+    hash: '#/regiest',
+    act: (page) => page.getByPlaceholder('请选择角色').click(),
+  },
+  {
+    name: 'regiest-institution',
+    program: 'app',
+    hash: '#/regiest',
+    act: async (page) => {
+      await page.getByPlaceholder('请选择角色').click();
+      await page.locator('.van-picker-column__item').filter({ hasText: '养老机构' }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: '确认' }).click();
+    },
+  },
+  { name: 'forgetpassword', program: 'app', hash: '#/forgetpassword' },
+  { name: 'updatepassword', program: 'app', hash: '#/updatepassword', as: 'assessor' },
+  { name: 'usercenter-applicant', program: 'app', hash: '#/usercenter', as: 'applicant' },
+  { name: 'usercenter-institution', program: 'app', hash: '#/usercenter', as: 'institution' },
+  { name: 'usercenter-assessor', program: 'app', hash: '#/usercenter', as: 'assessor' },
+  { name: 'usercenter-trainee', program: 'app', hash: '#/usercenter', as: 'trainee' },
+  { name: 'userinfoview', program: 'app', hash: '#/userinfoview', as: 'applicant' },
+  { name: 'userinfoview-institution', program: 'app', hash: '#/userinfoview', as: 'institution' },
+  { name: 'settings', program: 'app', hash: '#/settings', as: 'applicant' },
+  { name: 'about', program: 'app', hash: '#/about', as: 'applicant' },
+  { name: 'feedback', program: 'app', hash: '#/feedback', as: 'applicant' },
+  { name: 'privacypolic', program: 'app', hash: '#/privacypolic', as: 'applicant' },
+
+  // Elderly-person assessment.
+  { name: 'assess', program: 'app', hash: '#/assess', as: 'applicant' },
+  { name: 'baseinfo', program: 'app', hash: '#/baseinfo?questionnaireId=qn-elder-01', as: 'applicant' },
+  {
+    name: 'baseinfo-picker',
+    program: 'app',
+    hash: '#/baseinfo?questionnaireId=qn-elder-01',
+    as: 'applicant',
+    act: (page) => page.getByPlaceholder('请选择评估原因').click(),
+  },
+  {
+    name: 'baseinfo-calendar',
+    program: 'app',
+    hash: '#/baseinfo?questionnaireId=qn-elder-01',
+    as: 'applicant',
+    act: (page) => page.getByPlaceholder('点击选择').click(),
+  },
+  {
+    name: 'baseinfo-pledge',
+    program: 'app',
+    hash: '#/baseinfo?questionnaireId=qn-elder-01',
+    as: 'applicant',
+    act: tap('评估承诺书'),
+  },
+  {
+    name: 'baseinfocheck',
+    program: 'app',
+    hash: '#/baseinfocheck?questionnaireOldBaseinfoId=ea-pending-01',
+    as: 'assessor',
+  },
+  {
+    name: 'oldassesscorrelationlistview',
+    program: 'app',
+    hash: '#/oldassesscorrelationlistview',
+    as: 'applicant',
+  },
+  {
+    name: 'pgyassesscorrelationlistview',
+    program: 'app',
+    hash: '#/pgyassesscorrelationlistview',
+    as: 'assessor',
+  },
+  {
+    name: 'assesstablist',
+    program: 'app',
+    hash: groupList('ea-draft-01', 'hasReport=false'),
+    as: 'assessor',
+  },
+  {
+    name: 'assesstablist-report',
+    program: 'app',
+    hash: groupList('ea-done-01', 'hasReport=true'),
+    as: 'assessor',
+  },
+  {
+    name: 'addquestionlist',
+    program: 'app',
+    hash: questionGroup('addquestionlist', 'ea-pending-01', 'tab-elder-b1', 1),
+    as: 'assessor',
+  },
+  {
+    name: 'checkquestionlist',
+    program: 'app',
+    hash: questionGroup('checkquestionlist', 'ea-done-02', 'tab-elder-b3', 3),
+    as: 'assessor',
+  },
+  {
+    name: 'overlist',
+    program: 'app',
+    hash: '#/overlist?questionnaireOldBaseinfoId=ea-done-02',
+    as: 'assessor',
+  },
+  { name: 'assesslist', program: 'app', hash: '#/assesslist', as: 'assessor' },
+  { name: 'questionlist', program: 'app', hash: '#/questionlist', as: 'assessor' },
+
+  // Tab screens and the entries of the user centre that lead to institution and training screens.
+  { name: 'information', program: 'app', hash: '#/information', as: 'applicant' },
+  { name: 'oldschoolview', program: 'app', hash: '#/oldschoolview', as: 'applicant' },
+  { name: 'mallview', program: 'app', hash: '#/mallview', as: 'applicant' },
+  { name: 'train', program: 'app', hash: '#/train', as: 'trainee' },
+  { name: 'trainstudylist', program: 'app', hash: '#/trainstudylist', as: 'trainee' },
+  { name: 'orgbaseinfo', program: 'app', hash: '#/orgbaseinfo?questionnaireId=qn-org-01', as: 'institution' },
+  { name: 'orgapplylist', program: 'app', hash: '#/orgapplylist', as: 'institution' },
+  {
+    name: 'orgassesscorrelationlistview',
+    program: 'app',
+    hash: '#/orgassesscorrelationlistview',
+    as: 'institution',
+  },
+  {
+    name: 'pgyorgassesscorrelationlistview',
+    program: 'app',
+    hash: '#/pgyorgassesscorrelationlistview',
+    as: 'assessor',
+  },
+
+  // Materials library.
+  { name: 'home', program: 'library' },
+  { name: 'more', program: 'library', hash: '#/more' },
+  { name: 'search', program: 'library', hash: '#/search' },
+  {
+    name: 'search-results',
+    program: 'library',
+    hash: '#/search',
+    act: async (page) => {
+      await page.getByPlaceholder('请输入搜索关键词').fill('养老');
+      await page.getByRole('button', { name: '搜索' }).click();
+    },
+  },
+  { name: 'link', program: 'library', hash: '#/link' },
+  { name: 'link-web', program: 'library', hash: '#/link', act: tap('网址链接') },
+  { name: 'database', program: 'library', hash: '#/database?id=dm-0005' },
+  { name: 'iframe', program: 'library', act: (page) => page.locator('.home-view__chip').first().click() },
+  { name: 'iframeExam', program: 'library', act: tap('在线考试') },
+
+  // First-run guide.
+  { name: 'slide1', program: 'guide' },
+  {
+    name: 'slide2',
+    program: 'guide',
+    act: (page) => page.locator('.swiper-pagination-bullet').nth(1).click(),
+  },
+  {
+    name: 'slide3',
+    program: 'guide',
+    act: (page) => page.locator('.swiper-pagination-bullet').nth(2).click(),
+  },
+];
