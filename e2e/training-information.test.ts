@@ -148,11 +148,16 @@ describe('information', () => {
     expect(await body.getByText('点击领取补贴').getAttribute('href')).toBeNull();
 
     // The fixed banner stays inside the article: the header is still what the top of the screen shows.
-    const onTop = await page.evaluate(() => {
-      const title = document.querySelector('.app-head__title')!.getBoundingClientRect();
-      return document.elementFromPoint(title.left + 4, title.top + title.height / 2)?.className;
+    const headerOnTop = await page.evaluate(() => {
+      const header = document.querySelector('.app-head')!.getBoundingClientRect();
+      return [0.25, 0.5, 0.75].every(
+        (share) =>
+          document
+            .elementFromPoint(header.width * share, header.top + header.height / 2)
+            ?.closest('.app-head') !== null,
+      );
     });
-    expect(onTop).toBe('app-head__title');
+    expect(headerOnTop).toBe(true);
 
     await body.getByText('防骗指南').click();
     const frame = page.locator('.web-page-popup iframe');
