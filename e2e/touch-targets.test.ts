@@ -102,9 +102,7 @@ describe('touch targets on the phone', () => {
     expect(await smallTouchTargets(page)).toEqual([]);
   });
 
-  // The question card, the group strip and the action bar are reworked next; until then their
-  // radios, checkboxes, strip and bar stay under the least size.
-  it.fails('should offer nothing under 44×44 px on a question group', async () => {
+  it('should offer nothing under 44×44 px on a question group', async () => {
     const { page } = browser;
     await browser.openSignedIn(
       accounts.assessor,
