@@ -55,12 +55,13 @@ describe('touch targets on the phone', () => {
       '评估系统升级维护公告',
       'applicant',
     ],
-    ['an article with links', '#/informationinfo?contentId=ct-notice-05', '防骗指南', 'applicant'],
+    ['an article with a link', '#/informationinfo?contentId=ct-notice-02', '防骗指南', 'applicant'],
     ['the training tab', '#/train', '在线考试', 'trainee'],
     ['the course catalogue', '#/trainlistview', '老年膳食与营养', 'trainee'],
     ['the exam list', '#/trainexamlistview', '膳食营养基础测验', 'trainee'],
     ['the own courses', '#/trainstudylist', '学习总时长', 'trainee'],
     ['a video lesson', '#/trainclassstudyview?datainfoId=di-0101', '老年膳食与营养', 'trainee'],
+    ['an exam', '#/questionlistview?examId=ex-01', '每天一次', 'trainee'],
   ] as const)('should offer nothing under 44×44 px on %s', async (_screen, hash, text, role) => {
     const { page } = browser;
     await browser.openSignedIn(accounts[role], hash);

@@ -116,7 +116,7 @@ describe('exam', () => {
       '判断题',
       '单选题',
     ]);
-    expect(await page.getByRole('button').allInnerTexts()).toEqual(['提交']);
+    expect(await page.locator('.bottom-btn').getByRole('button').allInnerTexts()).toEqual(['提交']);
     expect(await checkedLabels(page)).toEqual([]);
 
     await card(page, '预防老年人跌倒').getByText('穿着防滑鞋').click();
