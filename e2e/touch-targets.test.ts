@@ -103,14 +103,78 @@ describe('touch targets on the phone', () => {
     expect(await smallTouchTargets(page)).toEqual([]);
   });
 
-  it('should offer nothing under 44×44 px on a question group', async () => {
-    const { page } = browser;
-    await browser.openSignedIn(
-      accounts.assessor,
+  it.each([
+    [
+      'an elderly-person question group',
       '#/addquestionlist?tab=tab-elder-b1&questionnaireOldBaseinfoId=ea-pending-01&index=1',
-    );
+    ],
+    [
+      'an elderly-person checked group',
+      '#/checkquestionlist?tab=tab-elder-b3&questionnaireOldBaseinfoId=ea-done-02&index=3',
+    ],
+    [
+      'an institution question group',
+      '#/orgaddquestionlist?tab=org-svc&questionnaireOrgApplyUserId=ot-02&checkPersonid=u-assessor-01&index=0',
+    ],
+  ])('should offer nothing under 44×44 px on %s', async (_screen, hash) => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.assessor, hash);
     await page.locator('.question-card').first().waitFor();
     await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the institution application form',
+      'institution',
+      '#/orgbaseinfo?questionnaireId=qn-org-01',
+      '提交申请表',
+    ],
+    [
+      'the read-only application',
+      'institution',
+      '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
+      '申请等级',
+    ],
+    ["the institution's applications", 'institution', '#/orgapplylist', '未通过审核'],
+    ['the tasks about an institution', 'institution', '#/orgassesscorrelationlistview', '已评估'],
+    ["an assessor's institution tasks", 'assessor', '#/pgyorgassesscorrelationlistview', '暂存评估'],
+    [
+      'the detail of an institution task',
+      'assessor',
+      '#/orgassesstablist?questionnaireOrgApplyId=ot-02&checkPersonid=u-assessor-01&hasReport=false&isOrg=false',
+      '运营管理',
+    ],
+  ] as const)('should offer nothing under 44×44 px on %s', async (_screen, account, hash, text) => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts[account], hash);
+    await page.getByText(text, { exact: true }).first().waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it('should offer nothing under 44×44 px on the application form with a certificate picture and with a picker open', async () => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.institution, '#/orgbaseinfo?questionnaireId=qn-org-01');
+    await page.getByText('提交申请表', { exact: true }).waitFor();
+    await page
+      .locator('.certificate-row')
+      .first()
+      .locator('input[type=file]')
+      .setInputFiles({
+        name: 'licence.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      });
+    await page.locator('.van-uploader__preview-delete').waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+    await page.getByPlaceholder('请选择地区').click();
+    await page.waitForTimeout(400);
     expect(await smallTouchTargets(page)).toEqual([]);
   });
 

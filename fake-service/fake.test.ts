@@ -690,6 +690,19 @@ describe('institution grade rating', () => {
     expect(reply).toMatchObject({ status: 400, body: { msg: '评估人与评估任务不符' } });
   });
 
+  it('should list the institution natures under their dictionary id', async () => {
+    const { body } = await call(
+      'corvanta/app/data/listbyparentidrelease/b902b69c-7925-4bb9-a702-1ac8a2a2adf2',
+    );
+    expect((body as { dataName: string }[]).map((entry) => entry.dataName)).toEqual([
+      '公办养老机构',
+      '公建民营养老机构',
+      '民办非企业单位',
+      '企业',
+      '事业单位',
+    ]);
+  });
+
   it('should serve the certificate pictures of an application when asked with ".jpg"', async () => {
     const { body } = await as('institution', 'corvanta/app/questionnaire-org-apply/get/oa-01');
     const response = await fetch(

@@ -23,6 +23,10 @@ const groupList = (id: string, flags: string) => `#/assesstablist?questionnaireO
 const questionGroup = (route: string, id: string, tab: string, index: number) =>
   `#/${route}?tab=${tab}&questionnaireOldBaseinfoId=${id}&index=${index}`;
 
+const orgForm = '#/orgbaseinfo?questionnaireId=qn-org-01';
+const orgQuestionGroup = (route: string, task: string, person: string, tab: string, index: number) =>
+  `#/${route}?tab=${tab}&questionnaireOrgApplyUserId=${task}&checkPersonid=${person}&index=${index}`;
+
 export const screens: Screen[] = [
   // Account screens.
   { name: 'login', program: 'app' },
@@ -133,7 +137,7 @@ export const screens: Screen[] = [
   { name: 'assesslist', program: 'app', hash: '#/assesslist', as: 'assessor' },
   { name: 'questionlist', program: 'app', hash: '#/questionlist', as: 'assessor' },
 
-  // Tab screens and the entries of the user centre that lead to institution and training screens.
+  // Tab screens and the entries of the user centre that lead to training screens.
   { name: 'information', program: 'app', hash: '#/information', as: 'applicant' },
   { name: 'oldschoolview', program: 'app', hash: '#/oldschoolview', as: 'applicant' },
   { name: 'mallview', program: 'app', hash: '#/mallview', as: 'applicant' },
@@ -215,8 +219,44 @@ export const screens: Screen[] = [
     as: 'trainee',
   },
   { name: 'questionlistview', program: 'app', hash: '#/questionlistview?examId=ex-01', as: 'trainee' },
-  { name: 'orgbaseinfo', program: 'app', hash: '#/orgbaseinfo?questionnaireId=qn-org-01', as: 'institution' },
+
+  // Institution grade rating.
+  { name: 'orgbaseinfo', program: 'app', hash: orgForm, as: 'institution' },
+  {
+    name: 'orgbaseinfo-region-picker',
+    program: 'app',
+    hash: orgForm,
+    as: 'institution',
+    act: (page) => page.getByPlaceholder('请选择地区').click(),
+  },
+  {
+    name: 'orgbaseinfo-nature-picker',
+    program: 'app',
+    hash: orgForm,
+    as: 'institution',
+    act: (page) => page.getByPlaceholder('请选择机构性质').click(),
+  },
+  {
+    name: 'orgbaseinfo-pledge',
+    program: 'app',
+    hash: orgForm,
+    as: 'institution',
+    act: tap('机构等级评定承诺书'),
+  },
+  {
+    name: 'orgbaseinfocheck',
+    program: 'app',
+    hash: '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
+    as: 'institution',
+  },
   { name: 'orgapplylist', program: 'app', hash: '#/orgapplylist', as: 'institution' },
+  {
+    name: 'orgapplylist-rejected',
+    program: 'app',
+    hash: '#/orgapplylist',
+    as: 'institution',
+    act: tap('未通过审核'),
+  },
   {
     name: 'orgassesscorrelationlistview',
     program: 'app',
@@ -228,6 +268,32 @@ export const screens: Screen[] = [
     program: 'app',
     hash: '#/pgyorgassesscorrelationlistview',
     as: 'assessor',
+  },
+  {
+    name: 'orgassesstablist',
+    program: 'app',
+    hash: '#/orgassesstablist?questionnaireOrgApplyId=ot-02&checkPersonid=u-assessor-01&hasReport=false&isOrg=false',
+    as: 'assessor',
+  },
+  {
+    name: 'orgowntablist',
+    program: 'app',
+    hash:
+      '#/orgowntablist?questionnaireOrgApplyUserId=ot-own-01&questionnaireOrgApplyId=oa-01' +
+      '&checkPersonid=u-institution-01&hasReport=true',
+    as: 'institution',
+  },
+  {
+    name: 'orgaddquestionlist',
+    program: 'app',
+    hash: orgQuestionGroup('orgaddquestionlist', 'ot-02', 'u-assessor-01', 'org-fac', 1),
+    as: 'assessor',
+  },
+  {
+    name: 'orgcheckquestionlist',
+    program: 'app',
+    hash: orgQuestionGroup('orgcheckquestionlist', 'ot-04', 'u-assessor-02', 'org-env', 0),
+    as: 'institution',
   },
 
   // Materials library.

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import {
-  isRecord,
+  isDictionaryEntry,
   isWriteSuccess,
   readFailureMessage,
   readList,
@@ -117,8 +117,7 @@ describe('isWriteSuccess', () => {
 });
 
 describe('checked lists', () => {
-  const isEntry = (entry: unknown): entry is { dataName: string } =>
-    isRecord(entry) && typeof entry.dataName === 'string';
+  const isEntry = isDictionaryEntry;
   const body = [{ dataName: '民办' }, null, '公办', { dataName: 3 }, { dataName: '公建民营' }];
 
   it.each([

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import type { DictionaryEntry } from './types';
 
 // Screens read replies through these, so that a body of the wrong shape counts as a failed read.
 
@@ -18,6 +19,10 @@ export function readRecord<T>(response: AxiosResponse): T | null {
 
 /** Given a check of the entries, a list keeps only the entries that pass it. */
 export type EntryCheck<T> = (entry: unknown) => entry is T;
+
+/** A dictionary entry that a picker or a checkbox group can show. */
+export const isDictionaryEntry: EntryCheck<DictionaryEntry> = (entry): entry is DictionaryEntry =>
+  isRecord(entry) && typeof entry.dataName === 'string';
 
 function checkedList<T>(list: unknown, isEntry?: EntryCheck<T>): T[] | null {
   if (!Array.isArray(list)) return null;

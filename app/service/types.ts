@@ -235,6 +235,7 @@ export interface QuestionnaireRecord {
   questionnaireName?: string;
 }
 
+<<<<<<< HEAD
 /** An institution's grade-rating application. */
 export type OrgApplication = Record<string, unknown>;
 
@@ -284,4 +285,63 @@ export interface Exam {
   examId: string;
   examTitle?: string;
   lastScore?: string | number;
+=======
+/** The texts that the application form fills in and the service hands back unchanged. */
+export interface OrgApplicationFields {
+  orgName: string;
+  /** `city` immediately followed by `county`. */
+  area: string;
+  /** The chosen institution-nature entry's `dataName`. */
+  orgRegistertype: string;
+  /** Years in operation, as typed. */
+  orgOperatedate: string;
+  orgBuildarea: string;
+  orgBedcount: string;
+  orgAddress: string;
+  orgLegal: string;
+  orgLegaltel: string;
+  /** Fax number or e-mail address. */
+  orgEmail: string;
+  /** One of the five grade texts. */
+  orgApplyleval: string;
+  questionnaireId: string;
+  /** File ids of the six certificate pictures; "" when none. */
+  orgCertfile: string;
+  propertycert: string;
+  secucert: string;
+  foodcert: string;
+  medicert: string;
+  specialcert: string;
+  city: string;
+  county: string;
+}
+
+/** An institution's grade-rating application; the service adds its id, review state and dates. */
+export interface OrgApplication extends Partial<OrgApplicationFields> {
+  questionnaireOrgApplyId?: string;
+  /** 0 not yet reviewed, 1 approved, 2 rejected. */
+  approve_state?: number;
+  /** Why it was rejected. */
+  approveContent?: string;
+  /** Date and time separated by a blank. */
+  gmtCreate?: string;
+  /** List rows: the questionnaire applied for. */
+  questionnaireName?: string;
+  /** List rows: the institution's own assessment task on this application, and who answers it. */
+  questionnaireOrgApplyUserId?: string;
+  checkPersonid?: string;
+}
+
+/** One party's answering of the grade-rating questionnaire for one application. */
+export interface OrgAssessmentTask {
+  questionnaireOrgApplyUserId: string;
+  checkPersonid: string;
+  org_name?: string;
+  questionnaire_title?: string;
+  /** Date and time separated by a blank. */
+  gmtCreate?: string;
+  check_typename?: string;
+  /** 2 waiting, 0 draft, 1 submitted. */
+  status?: number;
+>>>>>>> main
 }

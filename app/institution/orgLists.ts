@@ -1,0 +1,118 @@
+import type { AxiosResponse } from 'axios';
+import type { RouteLocationRaw } from 'vue-router';
+import { isRecord, textOf, type EntryCheck } from '../service/replies';
+import { listOrgApplications, listOrgAssessmentTasks } from '../service/serviceClient';
+import type { OrgApplication, OrgAssessmentTask } from '../service/types';
+
+// The three record lists of the grade rating: the tasks about an institution, an assessor's tasks
+// and an institution's applications.
+
+export interface OrgListTab {
+  title: string;
+  /** The task `status` or the application's `approve_state` that the tab lists. */
+  filter: number;
+  /** Whether the detail screen opened from this tab may show the answers read-only. */
+  hasReport: 'true' | 'false';
+}
+
+/** A card: a bold title, then labelled lines, side by side or one above the other. */
+export interface RecordCard {
+  title: string;
+  lines: { label: string; value: string }[];
+  stacked: boolean;
+}
+
+export interface OrgListKind<Row> {
+  tabs: readonly OrgListTab[];
+  load: (filter: number) => Promise<AxiosResponse>;
+  isRow: EntryCheck<Row>;
+  key: (row: Row) => string;
+  card: (row: Row, tab: OrgListTab) => RecordCard;
+  detail: (row: Row, tab: OrgListTab) => RouteLocationRaw;
+}
+
+/** The date part of a date and time; a text without a blank is shown whole, a missing one as "". */
+export const dateOf = (gmtCreate: unknown) => textOf(gmtCreate).split(' ')[0] ?? '';
+
+const isTask: EntryCheck<OrgAssessmentTask> = (row): row is OrgAssessmentTask =>
+  isRecord(row) &&
+  typeof row.questionnaireOrgApplyUserId === 'string' &&
+  typeof row.checkPersonid === 'string';
+
+const isApplication: EntryCheck<OrgApplication & { questionnaireOrgApplyId: string }> = (
+  row,
+): row is OrgApplication & { questionnaireOrgApplyId: string } =>
+  isRecord(row) && typeof row.questionnaireOrgApplyId === 'string';
+
+const taskTabs = {
+  pending: { title: '待评估', filter: 2, hasReport: 'false' },
+  draft: { title: '暂存评估', filter: 0, hasReport: 'false' },
+  done: { title: '已评估', filter: 1, hasReport: 'true' },
+} as const;
+
+/** `type` 0 lists the tasks about the signed-in institution, 1 the signed-in assessor's. */
+function taskList(type: 0 | 1, tabs: readonly OrgListTab[]): OrgListKind<OrgAssessmentTask> {
+  return {
+    tabs,
+    load: (status) => listOrgAssessmentTasks({ type, status }),
+    isRow: isTask,
+    key: (task) => task.questionnaireOrgApplyUserId,
+    card: (task) => ({
+      title: `${textOf(task.org_name)} ${textOf(task.questionnaire_title)}`,
+      lines: [
+        { label: '申请日期：', value: dateOf(task.gmtCreate) },
+        { label: '评估类型：', value: textOf(task.check_typename) },
+      ],
+      stacked: false,
+    }),
+    // The detail screen reads the task's id under the application's query name.
+    detail: (task, tab) => ({
+      path: '/orgassesstablist',
+      query: {
+        questionnaireOrgApplyId: task.questionnaireOrgApplyUserId,
+        checkPersonid: task.checkPersonid,
+        hasReport: tab.hasReport,
+        isOrg: type === 0 ? 'true' : 'false',
+      },
+    }),
+  };
+}
+
+export const institutionTaskList = taskList(0, [taskTabs.pending, taskTabs.done]);
+
+export const assessorTaskList = taskList(1, [taskTabs.pending, taskTabs.draft, taskTabs.done]);
+
+const rejectedState = 2;
+
+export const applicationList: OrgListKind<OrgApplication & { questionnaireOrgApplyId: string }> = {
+  tabs: [
+    { title: '未审核', filter: 0, hasReport: 'false' },
+    { title: '通过审核', filter: 1, hasReport: 'true' },
+    { title: '未通过审核', filter: rejectedState, hasReport: 'false' },
+  ],
+  load: (approve_state) => listOrgApplications({ approve_state }),
+  isRow: isApplication,
+  key: (application) => application.questionnaireOrgApplyId,
+  card: (application, tab) => {
+    const rejected = tab.filter === rejectedState;
+    return {
+      title: textOf(application.orgName),
+      lines: [
+        { label: '申请日期：', value: dateOf(application.gmtCreate) },
+        rejected
+          ? { label: '未通过审核原因：', value: textOf(application.approveContent) }
+          : { label: '评估原因：', value: textOf(application.questionnaireName) },
+      ],
+      stacked: rejected,
+    };
+  },
+  detail: (application, tab) => ({
+    path: '/orgowntablist',
+    query: {
+      questionnaireOrgApplyUserId: textOf(application.questionnaireOrgApplyUserId),
+      questionnaireOrgApplyId: application.questionnaireOrgApplyId,
+      checkPersonid: textOf(application.checkPersonid),
+      hasReport: tab.hasReport,
+    },
+  }),
+};
