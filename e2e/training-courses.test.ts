@@ -182,14 +182,15 @@ describe('training', () => {
     await expect.poll(() => currentHash(page)).toBe('#/trainclassstudyfileview?datainfoId=di-0102');
     const pages = page.locator('.pdf-pages canvas');
     await expect.poll(() => pages.count(), { timeout: 15_000 }).toBe(4);
-    // Each page is drawn: its canvas holds more than one colour.
-    const drawn = await pages.evaluateAll((canvases) =>
-      (canvases as HTMLCanvasElement[]).map((canvas) => {
-        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-        return data.some((value, index) => index % 4 !== 3 && value < 200);
-      }),
-    );
-    expect(drawn).toEqual([true, true, true, true]);
+    // Each page is drawn (a page's canvas stands before its drawing ends): it holds dark points of text.
+    const drawn = () =>
+      pages.evaluateAll((canvases) =>
+        (canvases as HTMLCanvasElement[]).map((canvas) => {
+          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+          return data.some((value, index) => index % 4 !== 3 && value < 200);
+        }),
+      );
+    await expect.poll(drawn, { timeout: 15_000 }).toEqual([true, true, true, true]);
     const width = await pages.first().evaluate((canvas) => canvas.getBoundingClientRect().width);
     expect(width).toBe(await page.evaluate(() => document.documentElement.clientWidth));
     await page.goBack();
