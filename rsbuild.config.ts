@@ -1,5 +1,6 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from '@rsbuild/core';
+import { defineConfig, type RsbuildPlugin } from '@rsbuild/core';
 import { pluginVue } from '@rsbuild/plugin-vue';
 import { appSettings, librarySettings, readSettings, SettingError } from './scripts/settings';
 
@@ -18,11 +19,42 @@ function settingsOrExit() {
   }
 }
 
+/**
+ * Puts the chunks of the named screen chunk into the page beside the start-up scripts, so that the
+ * browser reads and compiles them while the page loads instead of after the router has asked for them.
+ * They only register their modules: the screen's code still runs when its route is first entered.
+ */
+function pluginStartScreen(environment: string, chunkName: string): RsbuildPlugin {
+  return {
+    name: 'start-screen',
+    setup(api) {
+      api.modifyHTMLTags((tags, context) => {
+        if (context.environment.name !== environment) return tags;
+        const group = context.compilation.namedChunkGroups.get(chunkName);
+        if (!group) throw new Error(`No chunk named ${chunkName} in ${environment}`);
+        const files = group.chunks.flatMap((chunk) => [...chunk.files]);
+        const address = (file: string) => context.assetPrefix + file;
+        const scripts = files
+          .filter((file) => file.endsWith('.js'))
+          .map((file) => ({ tag: 'script', attrs: { defer: true, src: address(file) } }));
+        const styles = files
+          .filter((file) => file.endsWith('.css'))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: address(file) } }));
+        // Before the entry script, whose runtime then finds the chunks already there.
+        const entry = tags.headTags.findLastIndex((tag) => tag.tag === 'script');
+        tags.headTags.splice(entry, 0, ...scripts);
+        tags.headTags.push(...styles);
+        return tags;
+      });
+    },
+  };
+}
+
 const settings = settingsOrExit();
 const outRoot = process.env.DIST_DIR ?? 'dist';
 
 export default defineConfig({
-  plugins: [pluginVue()],
+  plugins: [pluginVue(), pluginStartScreen('app', 'login')],
   output: {
     assetPrefix: './',
     overrideBrowserslist: supportedBrowsers,
@@ -57,6 +89,46 @@ export default defineConfig({
       },
       html: { template: './app/index.html' },
       output: { distPath: { root: `${outRoot}/app` } },
+      performance: {
+        chunkSplit: {
+          strategy: 'split-by-experience',
+          // The kit styles that no start-up screen draws, in one sheet that the first screen drawing
+          // any of them loads, so that no screen carries a copy of its own.
+          override: {
+            cacheGroups: {
+              kitStyles: {
+                test: /[\\/]vant[\\/]es[\\/].+\.css$/,
+                chunks: 'async',
+                enforce: true,
+                name: 'kit-styles',
+              },
+            },
+          },
+        },
+      },
+      tools: {
+        // Addresses in style sheets (the icon font) relative to each sheet, wherever it lies.
+        cssExtract: { loaderOptions: { publicPath: 'auto' } },
+        rspack: {
+          module: {
+            rules: [
+              {
+                test: /\.(vue|ts)$/,
+                include: [resolve('app')],
+                exclude: [/\.test\.ts$/],
+                resourceQuery: { not: [/./] },
+                enforce: 'post',
+                loader: resolve('scripts/kit/partsLoader.mjs'),
+              },
+              {
+                test: /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/,
+                enforce: 'pre',
+                loader: resolve('scripts/kit/iconFontLoader.mjs'),
+              },
+            ],
+          },
+        },
+      },
     },
     library: {
       source: {

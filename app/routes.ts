@@ -2,7 +2,13 @@ import type { RouteRecordRaw } from 'vue-router';
 
 /** The 43 routes in table order; every screen is loaded the first time its route is entered. */
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'login', meta: { title: '' }, component: () => import('./account/LoginView.vue') },
+  {
+    path: '/',
+    name: 'login',
+    meta: { title: '' },
+    // The first screen of every fresh start: the build puts its chunks into the page.
+    component: () => import(/* webpackChunkName: "login" */ './account/LoginView.vue'),
+  },
   {
     path: '/baseinfo',
     name: 'baseinfo',

@@ -134,4 +134,16 @@ describe('assessment lists', () => {
     await page.locator('.van-tab').filter({ hasText: '暂存评估' }).click();
     await expect.poll(() => page.locator('.assess-list__card').count()).toBe(0);
   });
+
+  it('should keep the tab strip right under the header when the list scrolls', async () => {
+    const { page } = browser;
+    // A low window, so that the two cards of the pending tab scroll.
+    await page.setViewportSize({ width: 375, height: 260 });
+    await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
+    const top = await page.locator('.van-tabs__wrap').evaluate((strip) => strip.getBoundingClientRect().top);
+    const header = await page.locator('.app-head').evaluate((head) => head.getBoundingClientRect().bottom);
+    expect(top).toBeCloseTo(header, 0);
+  });
 });

@@ -1,9 +1,15 @@
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import { findChromium, headlessArgs } from '../scripts/chromium.mjs';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import {
+  callFake,
+  sentSmsCode,
+  signInThroughService as signInAt,
+  storeSignIn,
+  type SignedIn,
+} from '../fake-service/client';
 import type { Fault, LoggedRequest } from '../fake-service/core/control';
-import { signInAt, storeSignIn, type SignedIn } from './fakeSignIn';
 
 export const fakeUrl = inject('fakeUrl');
 const distDir = inject('distDir');
@@ -15,11 +21,7 @@ export function pageUrl(program: Program, hash = ''): string {
   return pathToFileURL(`${distDir}/${program}/index.html`).href + hash;
 }
 
-async function call(path: string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(fakeUrl + path, init);
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-  return response;
-}
+const call = (path: string, init?: RequestInit) => callFake(fakeUrl, path, init);
 
 export const fake = {
   reset: () => call('__fake/reset', { method: 'POST' }),
@@ -35,14 +37,12 @@ export const fake = {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(fault),
     }),
-  async smsCode(phone: string): Promise<string | null> {
-    return ((await (await call(`__fake/sms/${phone}`)).json()) as { code: string | null }).code;
-  },
+  smsCode: (phone: string) => sentSmsCode(fakeUrl, phone),
 };
 
-export { accounts, type SignedIn } from './fakeSignIn';
+export { accounts } from '../fake-service/client';
+export type { SignedIn };
 
-/** Signs in through the fake service itself, as the sign-in screen would. */
 export const signInThroughService = (phone: string): Promise<SignedIn> => signInAt(fakeUrl, phone);
 
 export interface BrowserSession {
@@ -85,13 +85,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: headlessArgs,
     });
   });
 

@@ -24,3 +24,12 @@ export function findChromium(env = process.env) {
     .find(isExecutable);
   return onPath ?? (isExecutable(DEBIAN_CHROMIUM) ? DEBIAN_CHROMIUM : undefined);
 }
+
+/** The flags of every headless run: no first-run screens and no background traffic of the browser's own. */
+export const headlessArgs = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

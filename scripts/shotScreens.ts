@@ -1,7 +1,7 @@
 // Every screen that `npm run shots` takes: one row a screen. A screen reached by a tap or that needs
 // a popup open names the steps in `act`; the runner opens the hash route first.
 import type { Page } from 'playwright-core';
-import type { accounts } from '../e2e/fakeSignIn';
+import type { accounts } from '../fake-service/client';
 
 export type Program = 'app' | 'library' | 'guide';
 

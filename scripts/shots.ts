@@ -5,7 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
-import { accounts, signInAt, storeSignIn } from '../e2e/fakeSignIn';
+import { accounts, signInThroughService, storeSignIn } from '../fake-service/client';
 import { startFake } from '../fake-service/server';
 import { buildAgainstFake } from './buildAgainstFake';
 import { findChromium } from './chromium.mjs';
@@ -60,7 +60,7 @@ async function settle(page: Page) {
 async function open(page: Page, screen: Screen) {
   await fetch(`${fake.url}__fake/reset`, { method: 'POST' });
   if (screen.program === 'app') {
-    const signedIn = screen.as ? await signInAt(fake.url, accounts[screen.as]) : null;
+    const signedIn = screen.as ? await signInThroughService(fake.url, accounts[screen.as]) : null;
     await page.goto(pageUrl('app', '#/about'));
     if (signedIn) await page.evaluate(storeSignIn, signedIn);
     else await page.evaluate(() => localStorage.clear());

@@ -1,30 +1,14 @@
-// Checks the gzip size of what dist/app/index.html loads before the sign-in screen shows.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Checks the gzip size of what dist/app/index.html loads at start: the start-up scripts and styles and
+// the sign-in screen's chunks, which the page loads beside them.
+import { kB, startUpFiles, totalBytes } from './startUpSize';
 
-const START_UP_BUDGET_KB = 130;
+const START_UP_BUDGET_KB = 105;
 
-function startUpAssets(html: string): string[] {
-  const assets: string[] = [];
-  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) assets.push(src as string);
-  for (const [tag, href] of html.matchAll(/<link\b[^>]*\bhref="([^"]+)"[^>]*>/g)) {
-    if (/rel="stylesheet"/.test(tag)) assets.push(href as string);
-  }
-  return assets;
-}
-
-const indexFile = process.argv[2] ?? 'dist/app/index.html';
-const assets = startUpAssets(readFileSync(indexFile, 'utf8'));
-let total = 0;
-for (const asset of assets) {
-  const size = gzipSync(readFileSync(join(dirname(indexFile), asset)), { level: 9 }).byteLength;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${asset}`);
-}
-const totalKb = total / 1024;
+const files = startUpFiles(process.argv[2] ?? 'dist/app/index.html');
+for (const { file, gzipBytes } of files) console.log(`${kB(gzipBytes).toFixed(1).padStart(7)} kB  ${file}`);
+const totalKb = kB(totalBytes(files));
 console.log(`${totalKb.toFixed(1).padStart(7)} kB  start-up total (gzip), budget ${START_UP_BUDGET_KB} kB`);
-if (assets.length === 0 || totalKb > START_UP_BUDGET_KB) {
-  console.error(assets.length === 0 ? 'No start-up assets found.' : 'Start-up size over budget.');
+if (files.length === 0 || totalKb > START_UP_BUDGET_KB) {
+  console.error(files.length === 0 ? 'No start-up assets found.' : 'Start-up size over budget.');
   process.exit(1);
 }
