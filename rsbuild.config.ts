@@ -1,5 +1,6 @@
-import { defineConfig, type RsbuildPlugin } from '@rsbuild/core';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type RsbuildPlugin } from '@rsbuild/core';
 import { pluginVue } from '@rsbuild/plugin-vue';
 import { appSettings, librarySettings, readSettings, SettingError } from './scripts/settings';
 
@@ -61,7 +62,22 @@ export default defineConfig({
   },
   source: {
     // Libraries ship modern syntax; compile them down to the supported web views too.
-    include: [/[\\/]node_modules[\\/](vant|@vant|swiper|vue-router|axios|dompurify|@noble)[\\/]/],
+    include: [/[\\/]node_modules[\\/](vant|@vant|swiper|vue-router|axios|dompurify|@noble|pdfjs-dist)[\\/]/],
+  },
+  tools: {
+    rspack: {
+      module: {
+        rules: [
+          {
+            // `import W from '…?worker&inline'`: a worker that starts from the page's own memory.
+            resourceQuery: /worker&inline/,
+            enforce: 'pre',
+            loader: fileURLToPath(new URL('./scripts/inline-worker-loader.mjs', import.meta.url)),
+            options: { targets: supportedBrowsers },
+          },
+        ],
+      },
+    },
   },
   html: { mountId: 'app' },
   performance: { chunkSplit: { strategy: 'split-by-experience' } },

@@ -118,6 +118,8 @@ describe('app shell', () => {
 
   it('should show the header icons that the route asks for', async () => {
     const { page } = browser;
+    // Signed out, the information tab's reads are refused.
+    browser.allowFailedReplies('corvanta/app/contentrelease/listpage');
     await page.goto(pageUrl('app', '#/about'));
     const cases: [string, Awaited<ReturnType<typeof header>>][] = [
       ['/regiest', { back: 0, close: 1, title: '', tabBar: 0 }],
@@ -195,6 +197,7 @@ describe('role tab bar', () => {
 
   it('should only move the highlight when no user record is stored', async () => {
     const { page } = browser;
+    browser.allowFailedReplies('corvanta/app/contentrelease/listpage');
     await page.goto(pageUrl('app', '#/information'));
     await expect.poll(() => tabLabels(page)).toEqual(['资讯', '我的']);
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click();

@@ -4,6 +4,7 @@ import { accounts, fake, pageUrl, useBrowser } from './support';
 import { smallTouchTargets } from './touchTargets';
 
 const baseInfoForm = '#/baseinfo?questionnaireId=qn-elder-01';
+const categoryNotice = '4c871aa2-2029-40af-ab14-0599be5e9ed0';
 
 /** Waits until the replies have come and nothing moves any more. */
 async function settled(page: Page) {
@@ -43,6 +44,44 @@ describe('touch targets on the phone', () => {
     await browser.openSignedIn(accounts.applicant, hash);
     await page.getByText(text, { exact: true }).first().waitFor();
     await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it.each([
+    ['the information tab', '#/information', '中心介绍', 'applicant'],
+    [
+      'a category list',
+      `#/informationlist?categoryId=${categoryNotice}`,
+      '评估系统升级维护公告',
+      'applicant',
+    ],
+    ['an article with a link', '#/informationinfo?contentId=ct-notice-02', '防骗指南', 'applicant'],
+    ['the training tab', '#/train', '在线考试', 'trainee'],
+    ['the course catalogue', '#/trainlistview', '老年膳食与营养', 'trainee'],
+    ['the exam list', '#/trainexamlistview', '膳食营养基础测验', 'trainee'],
+    ['the own courses', '#/trainstudylist', '学习总时长', 'trainee'],
+    ['a video lesson', '#/trainclassstudyview?datainfoId=di-0101', '老年膳食与营养', 'trainee'],
+    ['an exam', '#/questionlistview?examId=ex-01', '每天一次', 'trainee'],
+  ] as const)('should offer nothing under 44×44 px on %s', async (_screen, hash, text, role) => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts[role], hash);
+    await page.getByText(text, { exact: true }).first().waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+  });
+
+  it('should offer nothing under 44×44 px on a course and on its web-page frame', async () => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.trainee, '#/trainlistview');
+    await page.getByText('老年人能力评估实务', { exact: true }).click();
+    await page.getByText('评估现场沟通技巧', { exact: true }).waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+
+    await page.goto(pageUrl('app', '#/informationinfo?contentId=ct-notice-05'));
+    await page.getByText('防骗指南', { exact: true }).click();
+    await page.frameLocator('.web-page-popup iframe').getByText('老年人防骗指南（本地示例）').waitFor();
+    await page.waitForTimeout(400);
     expect(await smallTouchTargets(page)).toEqual([]);
   });
 

@@ -514,6 +514,17 @@ describe('control surface', () => {
     expect((await as('applicant', 'corvanta/app/contentrelease/get/ct-policy-01')).status).toBe(404);
     expect((await as('applicant', 'corvanta/app/contentrelease/get/ct-policy-01')).status).toBe(200);
   });
+
+  it('should fault only the requests whose query carries the members of the fault', async () => {
+    const path = 'corvanta/app/contentrelease/list';
+    await call('__fake/fault', {
+      method: 'POST',
+      body: { path, query: { categoryId: 'c-broken' }, status: 500, body: { msg: '服务器异常' } },
+    });
+    expect((await as('applicant', `${path}?categoryId=c-broken`)).status).toBe(500);
+    expect((await as('applicant', `${path}?categoryId=c-other`)).status).toBe(200);
+    expect((await as('applicant', path)).status).toBe(200);
+  });
 });
 
 describe('institution and training operations', () => {

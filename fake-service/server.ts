@@ -22,6 +22,7 @@ export function createFakeApp(): Hono {
     return html === null ? c.notFound() : c.html(html);
   };
   app.get('/pages/privacy-policy.html', servePage('privacy-policy.html'));
+  app.get('/pages/anti-fraud.html', servePage('anti-fraud.html'));
   app.get('/nivora/online-exam.html', servePage('online-exam.html'));
   app.notFound((c) => c.json({ code: 404, msg: `未知接口 ${c.req.method} ${c.req.path}` }, 404));
   return app;

@@ -144,6 +144,82 @@ export const screens: Screen[] = [
   { name: 'train', program: 'app', hash: '#/train', as: 'trainee' },
   { name: 'trainstudylist', program: 'app', hash: '#/trainstudylist', as: 'trainee' },
 
+  // Information and training.
+  {
+    name: 'informationlist',
+    program: 'app',
+    hash: '#/informationlist?categoryId=4c871aa2-2029-40af-ab14-0599be5e9ed0',
+    as: 'applicant',
+  },
+  {
+    name: 'informationinfo',
+    program: 'app',
+    hash: '#/informationinfo?contentId=ct-policy-02',
+    as: 'applicant',
+  },
+  {
+    name: 'informationinfo-hostile',
+    program: 'app',
+    hash: '#/informationinfo?contentId=ct-notice-05',
+    as: 'applicant',
+  },
+  {
+    name: 'informationinfo-link',
+    program: 'app',
+    hash: '#/informationinfo?contentId=ct-notice-05',
+    as: 'applicant',
+    act: tap('防骗指南'),
+  },
+  { name: 'trainlistview', program: 'app', hash: '#/trainlistview', as: 'trainee' },
+  { name: 'trainexamlistview', program: 'app', hash: '#/trainexamlistview', as: 'trainee' },
+  {
+    name: 'trainclassview',
+    program: 'app',
+    hash: '#/trainlistview',
+    as: 'trainee',
+    act: tap('老年膳食与营养'),
+  },
+  {
+    name: 'trainclassview-intro',
+    program: 'app',
+    hash: '#/trainlistview',
+    as: 'trainee',
+    act: async (page) => {
+      await tap('老年人能力评估实务')(page);
+      await page.getByRole('tab', { name: '课程介绍' }).click();
+    },
+  },
+  {
+    name: 'trainclassview-refused',
+    program: 'app',
+    hash: '#/trainlistview',
+    as: 'trainee',
+    act: async (page) => {
+      await tap('老年人能力评估实务')(page);
+      await page.locator('.train-class-view__lesson').first().click();
+    },
+  },
+  {
+    name: 'trainclassview-own',
+    program: 'app',
+    hash: '#/trainstudylist',
+    as: 'trainee',
+    act: tap('养老护理员基础照护技能'),
+  },
+  {
+    name: 'trainclassstudyview',
+    program: 'app',
+    hash: '#/trainclassstudyview?datainfoId=di-0101',
+    as: 'trainee',
+  },
+  {
+    name: 'trainclassstudyfileview',
+    program: 'app',
+    hash: '#/trainclassstudyfileview?datainfoId=di-0102',
+    as: 'trainee',
+  },
+  { name: 'questionlistview', program: 'app', hash: '#/questionlistview?examId=ex-01', as: 'trainee' },
+
   // Institution grade rating.
   { name: 'orgbaseinfo', program: 'app', hash: orgForm, as: 'institution' },
   {

@@ -18,3 +18,9 @@ declare module '*.jpg' {
   const url: string;
   export default url;
 }
+
+declare module '*?worker&inline' {
+  /** Starts the bundled worker script. */
+  const InlineWorker: new () => Worker;
+  export default InlineWorker;
+}

@@ -9,10 +9,11 @@ export function readAssessmentTabs(response: AxiosResponse): AssessmentTabs | nu
   return tabs && Array.isArray(tabs.tablist) && tabs.tablist.every(isRecord) ? tabs : null;
 }
 
+/** A question whose options can be walked through. */
+export const isWellFormedQuestion = (question: unknown): question is Question =>
+  isRecord(question) && Array.isArray(question.list) && question.list.every(isRecord);
+
 export function readQuestions(response: AxiosResponse): Question[] | null {
   const questions = readList<Question>(response);
-  const wellFormed = questions?.every(
-    (question) => isRecord(question) && Array.isArray(question.list) && question.list.every(isRecord),
-  );
-  return wellFormed ? questions : null;
+  return questions?.every(isWellFormedQuestion) ? questions : null;
 }

@@ -293,3 +293,51 @@ export interface OrgAssessmentTask {
   /** 2 waiting, 0 draft, 1 submitted. */
   status?: number;
 }
+
+/** A published content of one category; every field is shown as received. */
+export interface ContentRelease {
+  contentId: string;
+  title?: string;
+  publishDate?: string;
+  /** File id of the cover picture. */
+  coverPhotos?: string;
+  source?: string;
+  /** The article body as HTML markup. */
+  content?: string;
+}
+
+/** A training course (the service's databank). */
+export interface Course {
+  databankId?: string;
+  bankName?: string;
+  /** File id of the course picture. */
+  pic?: string;
+  /** 1 = studying needs no authorisation; sent back as an enrolment's `approveStatus`. */
+  isAuth?: Flag;
+  /** "0" = enrolled. */
+  isHaveAuth?: Flag;
+  /** 0 waiting for authorisation, 1 authorised, 2 not authorised. */
+  approve_status?: Flag;
+  serviceTel?: string;
+  bankSummary?: string;
+  /** The user's study time in the course, formatted by the service. */
+  studytime?: string;
+  [member: string]: unknown;
+}
+
+/** One lesson of a course (the service's datainfo). */
+export interface CourseItem {
+  datainfoId: string;
+  databankId?: string;
+  datainfoTitle?: string;
+  /** "文档" = a PDF lesson; any other value = a video lesson. */
+  datainfoTypename?: string;
+  uploadVideo?: string;
+  uploadFile?: string;
+}
+
+export interface Exam {
+  examId: string;
+  examTitle?: string;
+  lastScore?: string | number;
+}

@@ -22,7 +22,10 @@ const storedFiles: Record<string, [file: string, type: string]> = {
 };
 for (const [id, [file, type]] of Object.entries(storedFiles)) seedStoredFile(id, file, type);
 
-/** A published content; `{{downloadPrefix}}` in its body stands for the file download of this service. */
+/**
+ * A published content; in its body `{{downloadPrefix}}` stands for the file download of this service
+ * and `{{serviceAddress}}` for its base address (where the stand-in web pages are).
+ */
 interface ContentRelease {
   contentId: string;
   categoryId: string;
@@ -94,8 +97,11 @@ export function formatStudyTime(milliseconds: number): string {
 }
 
 function contentReply(c: Context, content: ContentRelease): Record<string, unknown> {
-  const prefix = `${new URL(c.req.url).origin}/corvanta/route/file/download/true/`;
-  return { ...content, content: content.content.replaceAll('{{downloadPrefix}}', prefix) };
+  const address = `${new URL(c.req.url).origin}/`;
+  const body = content.content
+    .replaceAll('{{downloadPrefix}}', `${address}corvanta/route/file/download/true/`)
+    .replaceAll('{{serviceAddress}}', address);
+  return { ...content, content: body };
 }
 
 function enrolmentOf(user: FakeUser, databankId: string) {

@@ -16,6 +16,8 @@ export interface LoggedRequest {
 export interface Fault {
   path: string;
   method?: string;
+  /** Query members that a request must carry for the fault to hit it. */
+  query?: Record<string, string>;
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -54,9 +56,12 @@ async function readBody(c: Context): Promise<unknown> {
   return text;
 }
 
-function findFault(method: string, path: string): Fault | undefined {
+function findFault(method: string, path: string, query: URLSearchParams): Fault | undefined {
   return faults.find(
-    (fault) => path.startsWith(fault.path) && (!fault.method || fault.method.toUpperCase() === method),
+    (fault) =>
+      path.startsWith(fault.path) &&
+      (!fault.method || fault.method.toUpperCase() === method) &&
+      Object.entries(fault.query ?? {}).every(([name, value]) => query.get(name) === value),
   );
 }
 
@@ -78,7 +83,7 @@ export const recordAndFault: MiddlewareHandler = async (c, next) => {
     headers,
     body: await readBody(c),
   });
-  const fault = findFault(c.req.method, path);
+  const fault = findFault(c.req.method, path, url.searchParams);
   if (!fault) return next();
   if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
   if (fault.delayMs) await sleep(fault.delayMs);

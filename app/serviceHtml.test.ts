@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+// DOMPurify walks the DOM in ways that happy-dom does not follow; jsdom runs it as browsers do.
+import { describe, expect, it } from 'vitest';
+import { isWebAddress, linkAddress, sanitizeServiceHtml } from './serviceHtml';
+
+const parse = (html: string) => {
+  const area = document.createElement('div');
+  area.innerHTML = sanitizeServiceHtml(html);
+  return area;
+};
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://example.org/a.png', true],
+    ['http://127.0.0.1:8787/x', true],
+    ['HTTPS://EXAMPLE.ORG', true],
+    ['  https://example.org', true],
+    ['pic.png', false],
+    ['/pic.png', false],
+    ['//example.org/pic.png', false],
+    ['../index.html', false],
+    ['#part', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    [' java\tscript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['tel:0471-88001234', false],
+    ['', false],
+  ])('should answer %j with %s', (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
+  });
+});
+
+describe('sanitizeServiceHtml', () => {
+  it('should keep markup, web pictures, web links and inline styles', () => {
+    const area = parse(
+      '<p><strong>一</strong>、说明</p><img style="width:100%;" src="https://example.org/a.png" alt="图">' +
+        '<a href="https://example.org/page">详情</a>',
+    );
+    expect(area.querySelector('strong')?.textContent).toBe('一');
+    const picture = area.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://example.org/a.png');
+    expect(picture?.style.width).toBe('100%');
+    expect(area.querySelector('a')?.getAttribute('href')).toBe('https://example.org/page');
+  });
+
+  it('should keep the first of two style attributes when a picture carries its own', () => {
+    const picture = parse(
+      '<img style="width:100%;" style="border:1px solid #ddd" src="https://e.org/a">',
+    ).querySelector('img');
+    expect(picture?.style.width).toBe('100%');
+    expect(picture?.style.border).toBe('');
+  });
+
+  it('should remove scripts and event handlers', () => {
+    const area = parse(
+      '<script>window.ran = true</script><img src="https://e.org/x" onerror="window.ran = true">' +
+        '<p onclick="window.ran = true">文字</p>',
+    );
+    expect(area.querySelector('script')).toBeNull();
+    expect(area.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(area.querySelector('p')?.hasAttribute('onclick')).toBe(false);
+    expect(area.querySelector('p')?.textContent).toBe('文字');
+  });
+
+  it.each([
+    ['a relative picture', '<img src="pic.png">', 'img', 'src'],
+    ['a file: picture', '<img src="file:///sdcard/a.jpg">', 'img', 'src'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', 'img', 'src'],
+    ['a relative link', '<a href="../index.html">x</a>', 'a', 'href'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', 'a', 'href'],
+    ['a tel: link', '<a href="tel:110">x</a>', 'a', 'href'],
+    ['a link that opens a new window', '<a href="https://e.org" target="_blank">x</a>', 'a', 'target'],
+    ['a relative video', '<video src="v.webm" poster="p.png"></video>', 'video', 'src'],
+    ['a video poster', '<video poster="p.png"></video>', 'video', 'poster'],
+    ['a picture set', '<img src="https://e.org/a" srcset="a.png 2x">', 'img', 'srcset'],
+  ])('should drop the address of %s', (_case, html, selector, attribute) => {
+    const element = parse(html).querySelector(selector);
+    expect(element).not.toBeNull();
+    expect(element?.hasAttribute(attribute)).toBe(false);
+  });
+
+  it('should drop style declarations that fetch an address and keep the others', () => {
+    const block = parse('<div style="color: red; background-image: url(bg.png)">x</div>').querySelector(
+      'div',
+    );
+    expect(block?.style.color).toBe('red');
+    expect(block?.getAttribute('style')).not.toContain('url');
+  });
+
+  it.each([
+    [
+      'a form',
+      '<form action="https://e.org"><input name="a"><button>提交</button></form>',
+      'form, input, button',
+    ],
+    ['a style sheet', '<style>.app-head { display: none }</style>', 'style'],
+    ['a frame', '<iframe src="https://e.org"></iframe>', 'iframe'],
+    ['an object', '<object data="x.swf"></object>', 'object'],
+    ['a base address', '<base href="file:///">', 'base'],
+    ['an svg drawing', '<svg><image href="a.png"></image></svg>', 'svg, image'],
+  ])('should remove %s', (_case, html, selector) => {
+    expect(parse(html).querySelector(selector)).toBeNull();
+  });
+});
+
+describe('linkAddress', () => {
+  it('should give the address of a tapped web link inside the area, also from its inner text', () => {
+    const area = parse('<a href="https://e.org/page"><b>详情</b></a><p>文字</p>');
+    const inner = area.querySelector('b');
+    expect(linkAddress(inner, area)).toBe('https://e.org/page');
+    expect(linkAddress(area.querySelector('p'), area)).toBeNull();
+  });
+
+  it('should give nothing for a link outside the area', () => {
+    const outside = document.createElement('a');
+    outside.href = 'https://e.org';
+    expect(linkAddress(outside, parse('<p>x</p>'))).toBeNull();
+  });
+});
