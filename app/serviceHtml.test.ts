@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify walks the DOM in ways that happy-dom does not follow; jsdom runs it as browsers do.
-import { describe, expect, it } from 'vitest';
-import { isWebAddress, linkAddress, sanitizeServiceHtml } from './serviceHtml';
+import { describe, expect, it, vi } from 'vitest';
+import { followLink, isWebAddress, sanitizeServiceHtml } from './serviceHtml';
 
 const parse = (html: string) => {
   const area = document.createElement('div');
@@ -104,17 +104,35 @@ describe('sanitizeServiceHtml', () => {
   });
 });
 
-describe('linkAddress', () => {
-  it('should give the address of a tapped web link inside the area, also from its inner text', () => {
-    const area = parse('<a href="https://e.org/page"><b>详情</b></a><p>文字</p>');
-    const inner = area.querySelector('b');
-    expect(linkAddress(inner, area)).toBe('https://e.org/page');
-    expect(linkAddress(area.querySelector('p'), area)).toBeNull();
+describe('followLink', () => {
+  function tap(markup: string, selector: string) {
+    document.body.innerHTML = markup;
+    const open = vi.fn();
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    const target = document.querySelector(selector)!;
+    target.addEventListener('click', (clicked) => followLink(clicked as MouseEvent, open));
+    target.dispatchEvent(event);
+    return { open, prevented: event.defaultPrevented };
+  }
+
+  it('should open a web link inside the app instead of following it', () => {
+    const { open, prevented } = tap('<a href="https://example.org/a"><b>站外</b></a>', 'b');
+    expect(open).toHaveBeenCalledWith('https://example.org/a');
+    expect(prevented).toBe(true);
   });
 
-  it('should give nothing for a link outside the area', () => {
-    const outside = document.createElement('a');
-    outside.href = 'https://e.org';
-    expect(linkAddress(outside, parse('<p>x</p>'))).toBeNull();
+  it.each(['<a href="#/search">站内</a>', '<a>无地址</a>', '<a href="/etc/hostname">本地</a>'])(
+    'should follow nothing when the link is %s',
+    (markup) => {
+      const { open, prevented } = tap(markup, 'a');
+      expect(open).not.toHaveBeenCalled();
+      expect(prevented).toBe(true);
+    },
+  );
+
+  it('should leave a tap outside any link alone', () => {
+    const { open, prevented } = tap('<p>正文</p>', 'p');
+    expect(open).not.toHaveBeenCalled();
+    expect(prevented).toBe(false);
   });
 });

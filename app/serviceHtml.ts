@@ -1,11 +1,29 @@
 import DOMPurify from 'dompurify';
 
-// HTML that the service stores is rendered only through here. The app runs from file:// addresses, so a
-// relative or file: address inside it would reach the device's own files; only web addresses stay.
+// HTML from the service keeps its markup, pictures and web links, but nothing in it may run, reach a
+// local file, leave the app or cover the screen around it. On top of DOMPurify's HTML profile (no
+// scripts, event handlers, SVG or MathML):
+// - style sheets, forms and form controls go (a control's text stays), and so do the attributes
+//   that open a window or the top layer (target, popover and their invokers);
+// - an address stays only when it is an absolute http(s) address: a relative one would resolve
+//   against the local page, and every other scheme (file:, data:, ftp:, sms:, …) goes; srcset goes;
+// - a style declaration that could load something (url(), image-set(), var(), escapes, …) goes.
+// The screen that shows it also opens its links inside the app (followLink) and confines it to its
+// own box in its style sheet.
 
-/** Attributes whose value the browser fetches or navigates to. */
-const addressAttributes = [
+/** Only web pages and files of the web: an absolute http(s) address, nothing resolved locally. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const ADDRESS_ATTRIBUTES = new Set([
   'href',
+  'xlink:href',
   'src',
   'action',
   'formaction',
@@ -16,74 +34,66 @@ const addressAttributes = [
   'usemap',
   'ping',
   'data',
-];
+]);
 
-/** Forms, and style sheets that could restyle the app around the content. */
-const forbiddenTags = [
-  'style',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'optgroup',
-  'textarea',
-  'datalist',
-  'fieldset',
-  'legend',
-  'output',
-];
+const LOADING_VALUE = /(?:url|src|image|image-set|cross-fade|element|attr|var)\(|\\/i;
 
-/** An absolute http(s) address; everything else (relative, file:, javascript:, data:, …) is refused. */
-export function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
+const purifier = DOMPurify(window);
+
+purifier.addHook('uponSanitizeAttribute', (_node, attribute) => {
+  if (ADDRESS_ATTRIBUTES.has(attribute.attrName) && !isWebAddress(attribute.attrValue)) {
+    attribute.keepAttr = false;
   }
-}
+});
 
-// CSS reaches files through url(); the style object sees through escapes that a text search would miss.
-function dropStyleAddresses(element: Element): void {
-  if (!(element instanceof HTMLElement) || !element.hasAttribute('style')) return;
-  const { style } = element;
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  const { style } = node as Partial<ElementCSSInlineStyle>;
+  if (!style || !node.hasAttribute('style')) return;
   for (const property of Array.from(style)) {
-    const value = style.getPropertyValue(property);
-    if (/url\(|image\(|image-set\(/i.test(value)) style.removeProperty(property);
+    if (LOADING_VALUE.test(style.getPropertyValue(property))) style.removeProperty(property);
   }
-}
+  if (style.length === 0) node.removeAttribute('style');
+});
 
-function confineAddresses(node: Element): void {
-  for (const name of addressAttributes) {
-    const value = node.getAttribute(name);
-    if (value !== null && !isWebAddress(value)) node.removeAttribute(name);
-  }
-  dropStyleAddresses(node);
+const config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'option',
+    'optgroup',
+    'datalist',
+    'fieldset',
+    'legend',
+    'output',
+  ],
+  FORBID_ATTR: [
+    'srcset',
+    'target',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+  ],
+};
+
+export function sanitizeServiceHtml(html: string): string {
+  return purifier.sanitize(html, config);
 }
 
 /**
- * The service's markup with its text, pictures, links and inline styles, and without scripts, event
- * handlers, forms, style sheets and any address that is not http(s).
+ * A tap inside service HTML: a link never navigates the page itself; its web address, if it has
+ * one, goes to `open`, which shows it inside the app.
  */
-export function sanitizeServiceHtml(html: string): string {
-  DOMPurify.addHook('afterSanitizeAttributes', confineAddresses);
-  try {
-    return DOMPurify.sanitize(html, {
-      USE_PROFILES: { html: true },
-      FORBID_TAGS: forbiddenTags,
-      FORBID_ATTR: ['srcset', 'target'],
-    });
-  } finally {
-    DOMPurify.removeHook('afterSanitizeAttributes', confineAddresses);
-  }
-}
-
-/** The address a tap on a link of sanitised content opens inside the app, or null when it is no link. */
-export function linkAddress(target: EventTarget | null, area: Element): string | null {
-  if (!(target instanceof Element)) return null;
-  const link = target.closest('a[href]');
-  if (!link || !area.contains(link)) return null;
-  const address = link.getAttribute('href') ?? '';
-  return isWebAddress(address) ? address : null;
+export function followLink(event: MouseEvent, open: (address: string) => void): void {
+  const link = event.target instanceof Element ? event.target.closest('a, area') : null;
+  if (!link) return;
+  event.preventDefault();
+  const address = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+  if (address !== null && isWebAddress(address)) open(address);
 }

@@ -188,7 +188,7 @@ const answersSave = {
   behaviour: 'write',
   once: true,
   wrongShape: [],
-  root: '.add-question-list-view',
+  root: '.question-groups',
 } as const;
 
 const operations: OperationCase[] = [
@@ -523,7 +523,7 @@ const operations: OperationCase[] = [
     },
     answersTap: returnsTo('/about'),
   },
-  ...groupReads('answering screen', '.add-question-list-view', answering(1, 'tab-elder-b1')),
+  ...groupReads('answering screen', '.question-groups', answering(1, 'tab-elder-b1')),
   {
     ...answersSave,
     operation: 'saveElderAnswers (draft)',
@@ -571,7 +571,7 @@ const operations: OperationCase[] = [
       await expect.poll(() => currentPath(page)).toBe('/about');
     },
   },
-  ...groupReads('checking screen', '.check-question-list-view', checking),
+  ...groupReads('checking screen', '.question-groups', checking),
   {
     operation: 'getElderBaseInfo',
     screen: 'read-only base information',

@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify';
 
 // HTML from the service keeps its markup, pictures and web links, but nothing in it may run, reach a
-// local file, leave the app or cover the screen around it. On top of DOMPurify's defaults:
+// local file, leave the app or cover the screen around it. On top of DOMPurify's HTML profile (no
+// scripts, event handlers, SVG or MathML):
 // - style sheets, forms and form controls go (a control's text stays), and so do the attributes
 //   that open a window or the top layer (target, popover and their invokers);
 // - an address stays only when it is an absolute http(s) address: a relative one would resolve
@@ -30,6 +31,8 @@ const ADDRESS_ATTRIBUTES = new Set([
   'background',
   'cite',
   'longdesc',
+  'usemap',
+  'ping',
   'data',
 ]);
 
@@ -53,6 +56,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 const config = {
+  USE_PROFILES: { html: true },
   FORBID_TAGS: [
     'style',
     'form',
@@ -63,6 +67,8 @@ const config = {
     'option',
     'optgroup',
     'datalist',
+    'fieldset',
+    'legend',
     'output',
   ],
   FORBID_ATTR: [
