@@ -1,12 +1,15 @@
 import { defineConfig } from 'vitest/config';
+import { stationCount } from './e2e/stations';
 
-// Browser tests share one fake service and one build, so files run one after another.
+// Each worker has a fake service and a build of its own (e2e/globalSetup.ts), so files run side by
+// side, one at a time per worker.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['./e2e/globalSetup.ts'],
-    fileParallelism: false,
+    pool: 'forks',
+    maxWorkers: stationCount,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },

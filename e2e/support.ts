@@ -11,8 +11,11 @@ import {
 } from '../fake-service/client';
 import type { Fault, LoggedRequest } from '../fake-service/core/control';
 
-export const fakeUrl = inject('fakeUrl');
-const distDir = inject('distDir');
+// The fake and the build of this worker (numbered from 1).
+const station =
+  inject('stations')[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % inject('stations').length]!;
+export const fakeUrl = station.fakeUrl;
+const distDir = station.distDir;
 
 export type Program = 'app' | 'library' | 'guide';
 

@@ -51,7 +51,7 @@ const built = (program: string) => pathToFileURL(join(distDir, program, 'index.h
 const browser = await launchBrowser();
 try {
   console.log('Building against the fake services…');
-  buildAgainstFake(fake.port, distDir);
+  await buildAgainstFake(fake.port, distDir);
   console.log(`Timing ${RUNS} interleaved runs of each page, CPU throttled ${CPU_SLOWDOWN}×…`);
 
   const lines = [

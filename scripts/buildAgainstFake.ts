@@ -1,4 +1,5 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -7,7 +8,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * Builds the three programs into `distDir` against the fake services on `port`: the address settings
  * are dropped from the environment, so that they take the fake's local defaults.
  */
-export function buildAgainstFake(port: number, distDir: string): void {
+export async function buildAgainstFake(port: number, distDir: string): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     FAKE_SERVICE_PORT: String(port),
@@ -22,5 +23,10 @@ export function buildAgainstFake(port: number, distDir: string): void {
   ]) {
     delete env[name];
   }
-  execFileSync('npx', ['rsbuild', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  try {
+    await promisify(execFile)('npx', ['rsbuild', 'build'], { cwd: root, env, maxBuffer: 64 * 1024 * 1024 });
+  } catch (failure) {
+    const { stderr, stdout } = failure as { stderr?: string; stdout?: string };
+    throw new Error(`The build against the fake services failed:\n${stderr || stdout || String(failure)}`);
+  }
 }

@@ -101,7 +101,7 @@ async function shoot(page: Page, file: string): Promise<number> {
 
 try {
   rmSync(outDir, { recursive: true, force: true });
-  buildAgainstFake(fake.port, distDir);
+  await buildAgainstFake(fake.port, distDir);
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   let taken = 0;
   let failed = 0;
