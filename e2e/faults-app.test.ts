@@ -4,61 +4,26 @@ import { option, questionCard, saves, tapOption } from './assessment-questionnai
 import { typeSmsCode } from './smsCode';
 import { runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
 import {
-  accounts,
-  fake,
-  fakeUrl,
-  pageUrl,
-  signInThroughService,
-  useBrowser,
-  type BrowserSession,
-} from './support';
+  choose,
+  currentPath,
+  listForRecord,
+  openFrom,
+  page200,
+  pickerIsEmpty,
+  picture,
+  recordForList,
+  returnsTo,
+  storage,
+  storedRecord,
+  value200,
+  values,
+} from './faultRows';
+import { accounts, fake, fakeUrl, useBrowser, type BrowserSession } from './support';
 
-// The rows of the assessment app's fault suite: one per operation a screen calls (see
-// e2e/faultSuite.ts for the faults and what every cell checks).
+// The rows of the assessment app's fault suite for the account and elderly-person screens: one
+// per operation a screen calls (see e2e/faultSuite.ts for the faults and what every cell checks).
 
-const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0]);
-const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
-const storedRecord = async (page: Page) =>
-  JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? 'null') as Record<
-    string,
-    unknown
-  > | null;
 const downloads = `${fakeUrl}corvanta/route/file/download/true/`;
-
-/**
- * Opens each screen from the about screen (and through `via`), signed in as the account, so that the
- * back arrow has a screen of the app to return to. The about screen reads nothing, so the sign-in
- * can be stored under it.
- */
-async function openFrom(browser: BrowserSession, hash: string, account?: string, via: string[] = []) {
-  const { page } = browser;
-  const signedIn = account ? await signInThroughService(account) : null;
-  await page.goto(pageUrl('app', '#/about'));
-  if (signedIn) {
-    await page.evaluate(({ token, userInfo }) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('userInfo', JSON.stringify(userInfo));
-      localStorage.setItem('userId', String(userInfo.user_id));
-    }, signedIn);
-  }
-  for (const step of [...via, hash]) {
-    await page.evaluate((target) => {
-      location.hash = target;
-    }, step);
-  }
-  await expect.poll(() => currentPath(page)).toBe(hash.slice(1).split('?')[0]);
-}
-
-const returnsTo =
-  (path: string, control = '.app-head__back') =>
-  async (page: Page) => {
-    await page.locator(control).click();
-    await expect.poll(() => currentPath(page)).toBe(path);
-  };
-
-async function values(page: Page, selectors: string[]) {
-  return Promise.all(selectors.map((selector) => page.locator(selector).inputValue()));
-}
 
 const consent = (page: Page) => page.locator('.login-view__consent .van-checkbox__icon');
 async function togglesConsent(page: Page) {
@@ -75,32 +40,10 @@ async function typeSignIn(page: Page, code: string) {
   await consent(page).click();
 }
 
-async function choose(page: Page, placeholder: string, choice: string) {
-  await page.getByPlaceholder(placeholder).click();
-  const picker = page.locator('.van-popup--bottom:visible');
-  await picker.locator('.van-picker-column__item', { hasText: choice }).click();
-  await picker.getByText('确认').click();
-  await picker.waitFor({ state: 'hidden' });
-}
-
-/** The picker of the field offers nothing: its list failed. */
-async function pickerIsEmpty(page: Page, placeholder: string) {
-  await page.getByPlaceholder(placeholder).click();
-  const picker = page.locator('.van-popup--bottom:visible');
-  await picker.waitFor();
-  expect(await picker.locator('.van-picker-column__item').count()).toBe(0);
-  await picker.getByText('取消').click();
-  await picker.waitFor({ state: 'hidden' });
-}
-
 const registrationFields = ['请输入姓名', '请输入身份证号', '请输入手机号', '请输入验证码'].map(
   (placeholder) => `input[placeholder="${placeholder}"]`,
 );
 
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 const pickAvatar = (page: Page) =>
   page
     .locator('.user-info-view input[type="file"]')
@@ -137,11 +80,6 @@ async function savedAgain(page: Page, button: string, questionId: string) {
   const entries = (await saves()).at(-1)?.body as { question_id: string }[];
   expect(entries.map((entry) => entry.question_id)).toContain(questionId);
 }
-
-const page200 = { code: 200, total: 3 };
-const value200 = { code: 200, msg: '操作成功', data: null };
-const listForRecord = [{ code: 200 }];
-const recordForList = { code: 200, rows: [] };
 
 /**
  * The two reads of a question screen: without the groups it shows no strip and no questions;

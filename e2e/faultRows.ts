@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { pageUrl, signInThroughService, type BrowserSession } from './support';
+
+// What the assessment app's fault-suite rows share: opening a screen signed in, reading where it
+// stands and what it holds, and the bodies of the wrong shape.
+
+export const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0]);
+export const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+export const storedRecord = async (page: Page) =>
+  JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? 'null') as Record<
+    string,
+    unknown
+  > | null;
+
+/**
+ * Opens each screen from the about screen (and through `via`), signed in as the account, so that the
+ * back arrow has a screen of the app to return to. The about screen reads nothing, so the sign-in
+ * can be stored under it.
+ */
+export async function openFrom(browser: BrowserSession, hash: string, account?: string, via: string[] = []) {
+  const { page } = browser;
+  const signedIn = account ? await signInThroughService(account) : null;
+  await page.goto(pageUrl('app', '#/about'));
+  if (signedIn) {
+    await page.evaluate(({ token, userInfo }) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('userInfo', JSON.stringify(userInfo));
+      localStorage.setItem('userId', String(userInfo.user_id));
+    }, signedIn);
+  }
+  for (const step of [...via, hash]) {
+    await page.evaluate((target) => {
+      location.hash = target;
+    }, step);
+  }
+  await expect.poll(() => currentPath(page)).toBe(hash.slice(1).split('?')[0]);
+}
+
+export const returnsTo =
+  (path: string, control = '.app-head__back') =>
+  async (page: Page) => {
+    await page.locator(control).click();
+    await expect.poll(() => currentPath(page)).toBe(path);
+  };
+
+export async function values(page: Page, selectors: string[]) {
+  return Promise.all(selectors.map((selector) => page.locator(selector).inputValue()));
+}
+
+export async function choose(page: Page, placeholder: string, choice: string) {
+  await page.getByPlaceholder(placeholder).click();
+  const picker = page.locator('.van-popup--bottom:visible');
+  await picker.locator('.van-picker-column__item', { hasText: choice }).click();
+  await picker.getByText('确认').click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/** The picker of the field offers nothing: its list failed. */
+export async function pickerIsEmpty(page: Page, placeholder: string) {
+  await page.getByPlaceholder(placeholder).click();
+  const picker = page.locator('.van-popup--bottom:visible');
+  await picker.waitFor();
+  expect(await picker.locator('.van-picker-column__item').count()).toBe(0);
+  await picker.getByText('取消').click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/** A one-pixel PNG for the uploaders. */
+export const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+// Bodies of the wrong shape: a page without rows, a value reply with data null, a list where a
+// record belongs, a record where a list belongs.
+export const page200 = { code: 200, total: 3 };
+export const value200 = { code: 200, msg: '操作成功', data: null };
+export const listForRecord = [{ code: 200 }];
+export const recordForList = { code: 200, rows: [] };
