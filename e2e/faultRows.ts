@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { pageUrl, signInThroughService, type BrowserSession } from './support';
+import type { OperationCase } from './faultSuite';
+import { accounts, pageUrl, signInThroughService, type BrowserSession } from './support';
 
 // What the assessment app's fault-suite rows share: opening a screen signed in, reading where it
 // stands and what it holds, and the bodies of the wrong shape.
@@ -78,3 +79,62 @@ export const page200 = { code: 200, total: 3 };
 export const value200 = { code: 200, msg: '操作成功', data: null };
 export const listForRecord = [{ code: 200 }];
 export const recordForList = { code: 200, rows: [] };
+
+/** Resolves once no loading toast shows. */
+export const idle = (page: Page) =>
+  expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0);
+
+export interface QuestionScreen {
+  screen: string;
+  /** The screen's address, opened by the seeded assessor. */
+  hash: string;
+  tabs: { operation: string; path: string };
+  questions: { operation: string; path: string };
+  /** The group the strip still changes to when the questions failed. */
+  otherGroup: string;
+}
+
+/**
+ * The two reads of a question screen: without the groups it shows no strip and no questions;
+ * without a group's questions it shows the strip of four groups, and a tap on it still changes the
+ * group.
+ */
+export function groupReads({ screen, hash, tabs, questions, otherGroup }: QuestionScreen): OperationCase[] {
+  const read = {
+    screen,
+    program: 'app',
+    method: 'GET',
+    behaviour: 'read',
+    root: '.question-groups',
+  } as const;
+  const open = (browser: BrowserSession) => openFrom(browser, hash, accounts.assessor);
+  const stripItems = (page: Page) => page.locator('.tag__item').count();
+  const cards = (page: Page) => page.locator('.question-card').count();
+  return [
+    {
+      ...read,
+      ...tabs,
+      wrongShape: listForRecord,
+      open,
+      async kept(page) {
+        expect(await stripItems(page)).toBe(0);
+        expect(await cards(page)).toBe(0);
+      },
+      answersTap: returnsTo('/about'),
+    },
+    {
+      ...read,
+      ...questions,
+      wrongShape: recordForList,
+      open,
+      async kept(page) {
+        expect(await stripItems(page)).toBe(4);
+        expect(await cards(page)).toBe(0);
+      },
+      async answersTap(page) {
+        await page.locator('.tag__item').filter({ hasText: otherGroup }).click();
+        await expect.poll(() => page.locator('.tag__item--active').innerText()).toBe(otherGroup);
+      },
+    },
+  ];
+}

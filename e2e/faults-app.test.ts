@@ -5,6 +5,7 @@ import { typeSmsCode } from './smsCode';
 import { runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
 import {
   choose,
+  groupReads,
   currentPath,
   listForRecord,
   openFrom,
@@ -18,7 +19,7 @@ import {
   value200,
   values,
 } from './faultRows';
-import { accounts, fake, fakeUrl, useBrowser, type BrowserSession } from './support';
+import { accounts, fake, fakeUrl, useBrowser } from './support';
 
 // The rows of the assessment app's fault suite for the account and elderly-person screens: one
 // per operation a screen calls (see e2e/faultSuite.ts for the faults and what every cell checks).
@@ -66,12 +67,6 @@ const checking = '#/checkquestionlist?tab=tab-elder-b1&questionnaireOldBaseinfoI
 const gradeRating = '#/overlist?questionnaireOldBaseinfoId=ea-done-02';
 const isChosen = (page: Page, questionNum: string, label: string) =>
   option(page, questionNum, label).getAttribute('aria-checked');
-const stripItems = (page: Page) => page.locator('.tag__item').count();
-async function selectsGroup(page: Page) {
-  await page.locator('.tag__item').filter({ hasText: 'B.2基础运动能力' }).click();
-  await expect.poll(() => page.locator('.tag__item--active').innerText()).toBe('B.2基础运动能力');
-}
-
 /** The last save carried the given question with its answer: nothing touched was forgotten. */
 async function savedAgain(page: Page, button: string, questionId: string) {
   const before = (await saves()).length;
@@ -81,41 +76,14 @@ async function savedAgain(page: Page, button: string, questionId: string) {
   expect(entries.map((entry) => entry.question_id)).toContain(questionId);
 }
 
-/**
- * The two reads of a question screen: without the groups it shows no strip and no questions;
- * without a group's questions it shows the strip, and a tap on the strip still changes the group.
- */
-function groupReads(screen: string, root: string, hash: string): OperationCase[] {
-  const read = { screen, program: 'app', method: 'GET', behaviour: 'read', root } as const;
-  const open = (browser: BrowserSession) => openFrom(browser, hash, accounts.assessor);
-  const cards = (page: Page) => page.locator('.question-card').count();
-  return [
-    {
-      ...read,
-      operation: 'getAssessmentTabs',
-      path: 'corvanta/app/questionnaire/getassessmenttab/',
-      wrongShape: listForRecord,
-      open,
-      async kept(page) {
-        expect(await stripItems(page)).toBe(0);
-        expect(await cards(page)).toBe(0);
-      },
-      answersTap: returnsTo('/about'),
-    },
-    {
-      ...read,
-      operation: 'getAssessmentQuestions',
-      path: 'corvanta/app/questionnaire/getassessmentquestion/',
-      wrongShape: recordForList,
-      open,
-      async kept(page) {
-        expect(await stripItems(page)).toBe(4);
-        expect(await cards(page)).toBe(0);
-      },
-      answersTap: selectsGroup,
-    },
-  ];
-}
+const elderReads = {
+  tabs: { operation: 'getAssessmentTabs', path: 'corvanta/app/questionnaire/getassessmenttab/' },
+  questions: {
+    operation: 'getAssessmentQuestions',
+    path: 'corvanta/app/questionnaire/getassessmentquestion/',
+  },
+  otherGroup: 'B.2基础运动能力',
+};
 
 /** The draft and the submit of the answering screen: one operation, faulted once so it can be tried again. */
 const answersSave = {
@@ -461,7 +429,7 @@ const operations: OperationCase[] = [
     },
     answersTap: returnsTo('/about'),
   },
-  ...groupReads('answering screen', '.question-groups', answering(1, 'tab-elder-b1')),
+  ...groupReads({ ...elderReads, screen: 'answering screen', hash: answering(1, 'tab-elder-b1') }),
   {
     ...answersSave,
     operation: 'saveElderAnswers (draft)',
@@ -509,7 +477,7 @@ const operations: OperationCase[] = [
       await expect.poll(() => currentPath(page)).toBe('/about');
     },
   },
-  ...groupReads('checking screen', '.question-groups', checking),
+  ...groupReads({ ...elderReads, screen: 'checking screen', hash: checking }),
   {
     operation: 'getElderBaseInfo',
     screen: 'read-only base information',

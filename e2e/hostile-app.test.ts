@@ -1,28 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { runHostileSuite, type HostileScreen } from './hostileSuite';
+import { drawn, pickFirst, roles, serviceUser as user } from './hostileRows';
 import { useBrowser } from './support';
 
 // The assessment app's screens for the hostile-content suite (see e2e/hostileSuite.ts): each puts
 // the text into every service text that the screen shows or puts into an address.
-
-const roleApplicant = '7255c877-01f7-4112-af45-3a566c3085f0';
-const roleAssessor = 'b18f2487-d4d9-423f-9266-2586626f423e';
-
-const user = (roleId: string) => (text: string) => ({
-  user_id: 'u-hostile',
-  role_id: roleId,
-  role_name: text,
-  user_name: text,
-  user_username: text,
-  userPhone: text,
-  userAvatar: text,
-  idcard: text,
-  legalname: text,
-  chargename: text,
-  chargephone: text,
-  dept_id: text,
-});
 
 const tabs = (text: string) => ({
   questionnaire_id: 'qn-hostile',
@@ -58,16 +41,6 @@ const questions = (text: string) => [
 const tabsPath = 'corvanta/app/questionnaire/getassessmenttab/';
 const questionsPath = 'corvanta/app/questionnaire/getassessmentquestion/';
 
-const drawn = (selector: string) => (page: Page) => page.locator(selector).first().waitFor();
-
-async function pickFirst(page: Page, placeholder: string) {
-  await page.getByPlaceholder(placeholder).click();
-  const picker = page.locator('.van-popup--bottom:visible');
-  await picker.locator('.van-picker-column__item').first().waitFor();
-  await picker.getByText('确认').click();
-  await picker.waitFor({ state: 'hidden' });
-}
-
 /** The service's `msg` of a refused write, in the single toast, as plain text. */
 async function shownAsText(page: Page, text: string) {
   await expect.poll(() => page.locator('.van-toast').filter({ visible: true }).innerText()).toBe(text.trim());
@@ -78,7 +51,7 @@ const screens: HostileScreen[] = [
     screen: 'user centre',
     program: 'app',
     hash: '#/usercenter',
-    user: user(roleApplicant),
+    user: user(roles.applicant),
     replies: [],
     reveal: drawn('.user-center-view__greeting'),
   },
@@ -86,7 +59,7 @@ const screens: HostileScreen[] = [
     screen: 'personal information',
     program: 'app',
     hash: '#/userinfoview',
-    user: user(roleApplicant),
+    user: user(roles.applicant),
     replies: [],
     reveal: drawn('.account-row'),
   },
@@ -97,7 +70,7 @@ const screens: HostileScreen[] = [
     replies: [
       {
         path: 'corvanta/app/userexpandinfo/getrolerelease',
-        body: (text) => [{ roleId: roleApplicant, roleCode: '0001', roleSummary: text }],
+        body: (text) => [{ roleId: roles.applicant, roleCode: '0001', roleSummary: text }],
       },
       {
         path: 'corvanta/app/userexpandinfo/getdeptrelease',
@@ -117,7 +90,7 @@ const screens: HostileScreen[] = [
     screen: 'base-information form',
     program: 'app',
     hash: '#/baseinfo?questionnaireId=qn-elder-01',
-    user: user(roleApplicant),
+    user: user(roles.applicant),
     replies: [
       {
         path: 'corvanta/app/data/listbyparentidrelease/',
@@ -133,7 +106,7 @@ const screens: HostileScreen[] = [
     screen: "assessor's list",
     program: 'app',
     hash: '#/pgyassesscorrelationlistview',
-    user: user(roleAssessor),
+    user: user(roles.assessor),
     replies: [
       {
         path: 'corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo',
@@ -156,7 +129,7 @@ const screens: HostileScreen[] = [
     screen: 'group list',
     program: 'app',
     hash: '#/assesstablist?questionnaireOldBaseinfoId=ea-hostile&hasReport=false',
-    user: user(roleAssessor),
+    user: user(roles.assessor),
     replies: [{ path: tabsPath, body: tabs }],
     reveal: drawn('.assess-tab-list-view__count'),
   },
@@ -169,7 +142,7 @@ const screens: HostileScreen[] = [
     screen,
     program: 'app',
     hash: `${path}?tab=tab-b1&questionnaireOldBaseinfoId=ea-hostile&index=1`,
-    user: user(roleAssessor),
+    user: user(roles.assessor),
     replies: [
       { path: tabsPath, body: tabs },
       { path: questionsPath, body: questions },
@@ -180,7 +153,7 @@ const screens: HostileScreen[] = [
     screen: 'read-only base information',
     program: 'app',
     hash: '#/baseinfocheck?questionnaireOldBaseinfoId=ea-hostile',
-    user: user(roleAssessor),
+    user: user(roles.assessor),
     replies: [
       {
         path: 'corvanta/app/questionnaire-old-baseinfo/get/',
@@ -200,7 +173,7 @@ const screens: HostileScreen[] = [
     screen: 'grade rating',
     program: 'app',
     hash: '#/overlist?questionnaireOldBaseinfoId=ea-hostile',
-    user: user(roleAssessor),
+    user: user(roles.assessor),
     replies: [
       {
         path: 'corvanta/app/questionnaire-old-baseinfo/report/',
@@ -236,7 +209,7 @@ const screens: HostileScreen[] = [
     screen: 'password-change refusal',
     program: 'app',
     hash: '#/updatepassword',
-    user: user(roleApplicant),
+    user: user(roles.applicant),
     replies: [
       { path: 'corvanta/app/user/update-password', status: 500, body: (msg) => ({ code: 500, msg }) },
     ],

@@ -324,6 +324,23 @@ describe('what the caller receives', () => {
     expect(toast.showing).toBeNull();
     expect(toast.notices).toEqual([NO_REPLY_NOTICE]);
   });
+
+  it('should tell no failure of a request whose failure is never shown, with or without a reply', async () => {
+    const send = () =>
+      track(
+        sendRequest({ method: 'POST', path: 'corvanta/app/databank-user-study/save', quietFailure: true }),
+      );
+    const notJson = send();
+    lastSent().respond(200, '<html>请先登录无线网络</html>');
+    const refused = send();
+    lastSent().failConnection();
+    await settle(notJson);
+    await settle(refused);
+    expect(notJson.failure).toBeInstanceOf(NotJsonReplyError);
+    expect(refused.failure).toMatchObject({ code: 'ERR_NETWORK' });
+    expect(toast.showing).toBeNull();
+    expect(toast.notices).toEqual([]);
+  });
 });
 
 describe('the loading toast', () => {

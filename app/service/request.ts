@@ -17,6 +17,8 @@ export interface ServiceRequest {
   path: string;
   query?: Query;
   body?: Body;
+  /** A request the user did not ask for and whose failure is never shown: no notice either. */
+  quietFailure?: boolean;
 }
 
 export const REQUEST_TIMEOUT_MS = 40000;
@@ -60,8 +62,8 @@ function parseBody(response: AxiosResponse): boolean {
   }
 }
 
-function failedWithoutReply(failure: unknown): unknown {
-  showNoReplyNotice();
+function failedWithoutReply(request: ServiceRequest, failure: unknown): unknown {
+  if (!request.quietFailure) showNoReplyNotice();
   return failure;
 }
 
@@ -69,7 +71,7 @@ function failedWithoutReply(failure: unknown): unknown {
  * Sends one request with the loading toast and the stored token. The toast is the app's single
  * toast: whichever reply or failure arrives first closes whatever toast shows at that moment. A
  * failure without a reply of the service (time-out, no connection, a body that is not JSON) is told
- * in the notice bar.
+ * in the notice bar, unless the request's failure is never shown.
  */
 export function sendRequest<T = unknown>(request: ServiceRequest): Promise<AxiosResponse<T>> {
   showLoadingToast({ message: '加载中...', duration: 0, forbidClick: true });
@@ -84,14 +86,14 @@ export function sendRequest<T = unknown>(request: ServiceRequest): Promise<Axios
     .then(
       (response) => {
         closeToast();
-        if (!parseBody(response)) throw failedWithoutReply(new NotJsonReplyError(response.status));
+        if (!parseBody(response)) throw failedWithoutReply(request, new NotJsonReplyError(response.status));
         return response;
       },
       (failure: unknown) => {
         closeToast();
         const response = isAxiosError(failure) ? failure.response : undefined;
         if (response && parseBody(response)) throw failure;
-        throw failedWithoutReply(response ? new NotJsonReplyError(response.status) : failure);
+        throw failedWithoutReply(request, response ? new NotJsonReplyError(response.status) : failure);
       },
     );
 }

@@ -1,6 +1,6 @@
 import { readUserId } from '../storage';
 import { pathSegment as segment } from './pathSegment';
-import { get, post, put } from './request';
+import { get, post, put, sendRequest } from './request';
 import type { AnswerItem, BaseInfoRecord, DictionaryEntry, ExamAnswerItem, OrgApplication } from './types';
 
 // One function per operation of the assessment service. Each only builds its request; callers read
@@ -220,9 +220,17 @@ export function submitExam(body: { questions: ExamAnswerItem[]; exam_id: string;
   return post('corvanta/app/exam/saveexam', body);
 }
 
-/** A visit that ends before its lesson arrives reports the time alone. */
+/**
+ * A visit that ends before its lesson arrives reports the time alone. The report is sent as the
+ * user leaves, and a failed one is never shown.
+ */
 export function saveStudyTime(body: { userStudyTime: number; databankId?: string; datainfoId?: string }) {
-  return post('corvanta/app/databank-user-study/save', body);
+  return sendRequest({
+    method: 'POST',
+    path: 'corvanta/app/databank-user-study/save',
+    body,
+    quietFailure: true,
+  });
 }
 
 export function listMyCourses(query: { rows: number; page: number }) {
