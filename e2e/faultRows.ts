@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { currentPath } from './assessment-questionnaire';
 import type { OperationCase } from './faultSuite';
 import { accounts, pageUrl, signInThroughService, type BrowserSession } from './support';
 
 // What the assessment app's fault-suite rows share: opening a screen signed in, reading where it
 // stands and what it holds, and the bodies of the wrong shape.
 
-export const currentPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0]);
+export { currentPath, loadingDone } from './assessment-questionnaire';
 export const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 export const storedRecord = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo'))) ?? 'null') as Record<
@@ -79,10 +80,6 @@ export const page200 = { code: 200, total: 3 };
 export const value200 = { code: 200, msg: '操作成功', data: null };
 export const listForRecord = [{ code: 200 }];
 export const recordForList = { code: 200, rows: [] };
-
-/** Resolves once no loading toast shows. */
-export const idle = (page: Page) =>
-  expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0);
 
 export interface QuestionScreen {
   screen: string;

@@ -123,9 +123,8 @@ export const faults: Fault[] = [
   },
 ];
 
-/** Resolves when the first request of the operation has ended, answered or failed. */
-function operationEnded(page: Page, operation: OperationCase): Promise<void> {
-  const matches = isOperation(operation);
+/** Resolves when the first matching request has ended, answered or failed. */
+export function requestEnded(page: Page, matches: (request: Request) => boolean): Promise<void> {
   return new Promise((resolve) => {
     const ended = (request: Request) => {
       if (!matches(request)) return;
@@ -193,7 +192,7 @@ export function runFaultSuite(browser: BrowserSession, operations: OperationCase
       await shortenTimeouts(page);
       await skipTransitions(page);
       await fault.inject(page, operation);
-      const ended = operationEnded(page, operation);
+      const ended = requestEnded(page, isOperation(operation));
       await operation.open(browser);
       await operation.fill?.(page);
       await operation.send?.(page);

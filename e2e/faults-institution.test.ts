@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
+import { requestEnded, runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
 import {
   choose,
   groupReads,
@@ -125,16 +125,7 @@ const isApplicationSave = (request: Request) =>
 
 /** Taps the submit button and resolves with the body sent, once the request has ended. */
 async function submitAgain(page: Page): Promise<unknown> {
-  const ended = new Promise<void>((resolve) => {
-    const done = (request: Request) => {
-      if (!isApplicationSave(request)) return;
-      page.off('requestfinished', done);
-      page.off('requestfailed', done);
-      resolve();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-  });
+  const ended = requestEnded(page, isApplicationSave);
   const [request] = await Promise.all([page.waitForRequest(isApplicationSave), submitButton(page).click()]);
   await ended;
   return request.postDataJSON();

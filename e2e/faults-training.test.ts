@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
-import { currentPath, idle, openFrom, page200, returnsTo, value200 } from './faultRows';
+import { currentPath, loadingDone, openFrom, page200, returnsTo, value200 } from './faultRows';
 import { accounts, fake, useBrowser, type BrowserSession } from './support';
 
 // The rows of the assessment app's fault suite for the information, training and exam screens: one
@@ -306,7 +306,7 @@ const operations: OperationCase[] = [
     async open(browser) {
       await openFrom(browser, courseView(openCourse), accounts.trainee);
       await expect.poll(() => lessons(browser.page)).toBe(1);
-      await idle(browser.page);
+      await loadingDone(browser.page);
     },
     send: (page) => enrolButton(page).click(),
     async kept(page, fault) {
@@ -375,11 +375,11 @@ const operations: OperationCase[] = [
   studyTimeReport('video lesson', videoLesson, async (page) => {
     await page.locator('.train-class-study-view__title', { hasText: '第一讲 生活照料基本要求' }).waitFor();
     await expect.poll(() => count(page, '.train-class-study-view__course')).toBe(4);
-    await idle(page);
+    await loadingDone(page);
   }),
   studyTimeReport('document lesson', documentLesson, async (page) => {
     await expect.poll(async () => (await fake.log('corvanta/route/file/download')).length).toBeGreaterThan(0);
-    await idle(page);
+    await loadingDone(page);
   }),
   {
     operation: 'getExamQuestions',
@@ -417,7 +417,7 @@ const operations: OperationCase[] = [
     async open(browser) {
       await openFrom(browser, exam, accounts.trainee, ['#/feedback']);
       await browser.page.locator('.question-card').first().waitFor();
-      await idle(browser.page);
+      await loadingDone(browser.page);
     },
     async fill(page) {
       for (const [title, label] of examChoices) await examOption(page, title, label).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { currentPath, idle } from './faultRows';
+import { currentPath, loadingDone } from './faultRows';
 import { roles, serviceUser } from './hostileRows';
 import { runHostileSuite, type HostileScreen } from './hostileSuite';
 import { useBrowser } from './support';
@@ -120,7 +120,7 @@ const screens: HostileScreen[] = [
     ],
     async reveal(page) {
       await expect.poll(() => page.locator('.information-info-view__title').innerText()).not.toBe('');
-      await idle(page);
+      await loadingDone(page);
       // Every link of the body, tapped where the user cannot reach it too: none may lead anywhere.
       for (const link of await page.locator('.article-body a').all()) await link.dispatchEvent('click');
     },
@@ -190,11 +190,11 @@ const screens: HostileScreen[] = [
         `#/trainclassview?library=${encodeURIComponent(library)}&hasBtn=true`,
       );
       await page.locator('.train-class-view__lesson').waitFor();
-      await idle(page);
+      await loadingDone(page);
       await page.getByRole('tab', { name: '课程介绍' }).click();
       await page.locator('.train-class-view__summary').waitFor();
       await page.getByRole('tab', { name: '课程表' }).click();
-      await idle(page);
+      await loadingDone(page);
       await opens('.train-class-view__lesson', /^\/trainclassstudyview$/)(page);
     },
   },
@@ -221,7 +221,7 @@ const screens: HostileScreen[] = [
     replies: [{ path: lessonPath, body: lesson }],
     async reveal(page) {
       await page.locator('.pdf-pages').waitFor({ state: 'attached' });
-      await idle(page);
+      await loadingDone(page);
       // Whatever the document's address asks for is asked by now.
       await page.waitForTimeout(500);
     },
