@@ -1,4 +1,4 @@
-import type { AppSettings } from '../scripts/settings-types';
+import type { AppSettings } from '../types/settings';
 
 declare const __APP_SETTINGS__: AppSettings;
 

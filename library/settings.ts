@@ -1,4 +1,4 @@
-import type { LibrarySettings } from '../scripts/settings-types';
+import type { LibrarySettings } from '../types/settings';
 
 declare const __LIBRARY_SETTINGS__: LibrarySettings;
 

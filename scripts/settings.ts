@@ -1,6 +1,6 @@
 // Deployment settings, read from the environment at build time and compiled in.
 
-import type { AppSettings, LibrarySettings, Settings } from './settings-types';
+import type { AppSettings, LibrarySettings, Settings } from '../types/settings';
 
 export type { AppSettings, LibrarySettings, Settings };
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateAvatar, uploadImage } from '../service/serviceClient';
 import { avatarSource, changeAvatar } from './avatar';
 import defaultAvatar from './images/default-avatar.svg';
-import { failure, reply } from './testReplies';
+import { failure, reply } from '../../testing/serviceReplies';
 
 vi.mock('../service/serviceClient', () => ({ uploadImage: vi.fn(), updateAvatar: vi.fn() }));
 

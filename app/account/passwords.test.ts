@@ -3,7 +3,7 @@ import { showToast } from 'vant';
 import { resetPasswordByPhone, updatePassword } from '../service/serviceClient';
 import { hashPassword } from './hashPassword';
 import { changePassword, recoverPassword } from './passwords';
-import { failure, reply } from './testReplies';
+import { failure, reply } from '../../testing/serviceReplies';
 
 vi.mock('vant', () => ({ showToast: vi.fn() }));
 vi.mock('../service/serviceClient', () => ({ resetPasswordByPhone: vi.fn(), updatePassword: vi.fn() }));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from 'vant';
 import { getUserInfo, signInByPhone } from '../service/serviceClient';
 import { isSignedIn, signIn, signInFailureText } from './signIn';
-import { failure, reply } from './testReplies';
+import { failure, reply } from '../../testing/serviceReplies';
 
 vi.mock('vant', () => ({ showToast: vi.fn() }));
 vi.mock('../service/serviceClient', () => ({ signInByPhone: vi.fn(), getUserInfo: vi.fn() }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reply } from '../account/testReplies';
+import { reply } from '../../testing/serviceReplies';
 import { readExamQuestions } from './examQuestions';
 
 const option = (optionId: string, isCheck: number) => ({

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { failure, reply } from '../account/testReplies';
+import { failure, reply } from '../../testing/serviceReplies';
 import { getCourseItem, saveStudyTime } from '../service/serviceClient';
 import type { CourseItem } from '../service/types';
 import { studyTimeReport, useLessonVisit } from './useLessonVisit';

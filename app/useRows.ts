@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { AxiosResponse } from 'axios';
-import { readRows, type EntryCheck } from '../service/replies';
+import { readRows, type EntryCheck } from './service/replies';
 
 /** A list that each reply of its read replaces whole; a failed read leaves it as it was. */
 export function useRows<T>(isEntry: EntryCheck<T>) {

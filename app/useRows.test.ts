@@ -1,0 +1,41 @@
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { failure, reply } from '../testing/serviceReplies';
+import { isRecord } from './service/replies';
+import { useRows } from './useRows';
+
+type Row = { id: string };
+const isRow = (row: unknown): row is Row => isRecord(row) && typeof row.id === 'string';
+
+describe('useRows', () => {
+  it('should replace the list whole with the checked rows of each reply', async () => {
+    const { rows, load } = useRows(isRow);
+    load(Promise.resolve(reply({ rows: [{ id: 'a' }, { id: 'b' }] })));
+    await flushPromises();
+    load(Promise.resolve(reply({ rows: [{ id: 'c' }, 'not a row', { id: 7 }] })));
+    await flushPromises();
+    expect(rows.value).toEqual([{ id: 'c' }]);
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(failure('服务器异常', 500))],
+    ['the body is not a record', () => Promise.resolve(reply('<html>'))],
+    ['the body holds no list of rows', () => Promise.resolve(reply({ rows: { id: 'c' } }))],
+  ])('should keep the rows of the last load when %s', async (_case, answer) => {
+    const { rows, load } = useRows(isRow);
+    load(Promise.resolve(reply({ rows: [{ id: 'a' }] })));
+    await flushPromises();
+    load(answer());
+    await flushPromises();
+    expect(rows.value).toEqual([{ id: 'a' }]);
+  });
+
+  it('should empty the list when a reply brings no rows', async () => {
+    const { rows, load } = useRows(isRow);
+    load(Promise.resolve(reply({ rows: [{ id: 'a' }] })));
+    await flushPromises();
+    load(Promise.resolve(reply({ rows: [] })));
+    await flushPromises();
+    expect(rows.value).toEqual([]);
+  });
+});
