@@ -5,7 +5,7 @@ import { accounts, fake, fakeUrl, signInThroughService, useBrowser } from './sup
 
 const listPath = 'corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo';
 
-const cardTitles = (page: Page) => page.locator('.assess-list__title').allInnerTexts();
+const cardTitles = (page: Page) => page.locator('.record-list__title').allInnerTexts();
 const tabTitles = (page: Page) => page.locator('.van-tab').allInnerTexts();
 const listQueries = async () => (await fake.log(listPath)).map((entry) => entry.rawQuery);
 
@@ -23,7 +23,7 @@ async function openList(
   hash: string,
 ) {
   await open(phone, hash);
-  await page.locator('.assess-list__card').first().waitFor();
+  await page.locator('.record-list__card').first().waitFor();
 }
 
 async function selectTab(page: Page, title: string, firstCard: string) {
@@ -39,10 +39,10 @@ describe('assessment lists', () => {
     await openList(page, browser.openSignedIn, accounts.applicant, '#/oldassesscorrelationlistview');
     expect(await tabTitles(page)).toEqual(['未评估', '已评估']);
     expect(await cardTitles(page)).toEqual(['刘德明能力评估', '陈桂英能力评估']);
-    expect(await page.locator('.assess-list__line').first().innerText()).toBe(
+    expect(await page.locator('.record-list__lines').first().innerText()).toBe(
       '评估日期：2026-06-05\n评估原因：状况发生变化后的即时评估',
     );
-    await page.locator('.assess-list__card').first().click();
+    await page.locator('.record-list__card').first().click();
     expect(await openedQuery(page)).toEqual({
       questionnaireOldBaseinfoId: 'ea-pending-02',
       hasReport: 'true',
@@ -50,9 +50,9 @@ describe('assessment lists', () => {
     });
 
     await page.goBack();
-    await page.locator('.assess-list__card').first().waitFor();
+    await page.locator('.record-list__card').first().waitFor();
     await selectTab(page, '已评估', '周淑华能力评估');
-    await page.locator('.assess-list__card').filter({ hasText: '孙志强' }).click();
+    await page.locator('.record-list__card').filter({ hasText: '孙志强' }).click();
     expect(await openedQuery(page)).toEqual({
       questionnaireOldBaseinfoId: 'ea-done-01',
       hasReport: 'true',
@@ -73,7 +73,7 @@ describe('assessment lists', () => {
     expect(await tabTitles(page)).toEqual(['待评估', '暂存评估', '已评估']);
     for (const [tab, firstCard, query] of cases) {
       await selectTab(page, tab, firstCard);
-      await page.locator('.assess-list__card').first().click();
+      await page.locator('.record-list__card').first().click();
       expect(await openedQuery(page), tab).toEqual(query);
       await page.goBack();
       // Every entry starts again on the first tab.
@@ -123,7 +123,7 @@ describe('assessment lists', () => {
     await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
     expect(await cardTitles(page)).toEqual(['李淑芬能力评估', '刘德明能力评估', '陈桂英能力评估']);
     // An empty reason leaves the label alone.
-    expect(await page.locator('.assess-list__reason').first().innerText()).toBe('评估原因：');
+    expect(await page.locator('.record-list__line:nth-child(2)').first().innerText()).toBe('评估原因：');
     await openList(page, browser.openSignedIn, accounts.applicant, '#/oldassesscorrelationlistview');
     expect((await cardTitles(page))[0]).toBe('李淑芬能力评估');
   });
@@ -133,7 +133,7 @@ describe('assessment lists', () => {
     await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
     await fake.fault({ path: listPath, status: 200, body: { code: 200, total: 0, rows: [] }, times: 1 });
     await page.locator('.van-tab').filter({ hasText: '暂存评估' }).click();
-    await expect.poll(() => page.locator('.assess-list__card').count()).toBe(0);
+    await expect.poll(() => page.locator('.record-list__card').count()).toBe(0);
   });
 
   it('should keep the tab strip right under the header when the list scrolls', async () => {
@@ -167,7 +167,7 @@ describe('assessment lists', () => {
       },
     });
     await openList(page, browser.openSignedIn, accounts.assessor, '#/pgyassesscorrelationlistview');
-    expect(await drawnInReadingOrder(page, '.assess-list__title', '能力评估')).toBe(true);
+    expect(await drawnInReadingOrder(page, '.record-list__title', '能力评估')).toBe(true);
     expect(await unisolatedOverrides(page, [`${RLO}张三`, `${RLO}2026-06-05`, `${RLO}首次评估`])).toEqual([]);
   });
 });

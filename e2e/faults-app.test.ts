@@ -397,11 +397,11 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo',
     behaviour: 'read',
     wrongShape: page200,
-    root: '.assess-list',
+    root: '.record-list',
     open: (browser) => openFrom(browser, '#/pgyassesscorrelationlistview', accounts.assessor),
     async kept(page) {
       expect(await page.locator('.van-tab').count()).toBe(3);
-      expect(await page.locator('.assess-list__card').count()).toBe(0);
+      expect(await page.locator('.record-list__card').count()).toBe(0);
     },
     async answersTap(page) {
       await page.locator('.van-tab').filter({ hasText: '暂存评估' }).click();

@@ -206,7 +206,7 @@ const orgReads = {
 
 // The record lists and the detail screens.
 
-const recordCards = (page: Page) => page.locator('.org-record-list__card');
+const recordCards = (page: Page) => page.locator('.record-list__card');
 const taskItems = (page: Page) => page.locator('.org-task-items__item').allInnerTexts();
 
 /**
@@ -231,7 +231,7 @@ function listRow(
     behaviour: 'read',
     once: true,
     wrongShape: page200,
-    root: '.org-record-list',
+    root: '.record-list',
     open: (browser) => openFrom(browser, hash, account),
     async kept(page) {
       expect(await page.locator('.van-tab').allInnerTexts()).toEqual(tabs);

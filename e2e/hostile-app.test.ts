@@ -123,7 +123,7 @@ const screens: HostileScreen[] = [
         }),
       },
     ],
-    reveal: drawn('.assess-list__card'),
+    reveal: drawn('.record-list__card'),
   },
   {
     screen: 'group list',

@@ -148,8 +148,8 @@ const screens: HostileScreen[] = [
     user: user(role),
     replies: [{ path: taskListPath, body: (text) => ({ total: 1, rows: [task(text)] }) }],
     async reveal(page) {
-      await drawn('.org-record-list__card')(page);
-      await opens(page, '.org-record-list__card', '/orgassesstablist');
+      await drawn('.record-list__card')(page);
+      await opens(page, '.record-list__card', '/orgassesstablist');
     },
   })),
   {
@@ -166,10 +166,8 @@ const screens: HostileScreen[] = [
     async reveal(page) {
       // The rejected tab shows the reason of the rejection.
       await page.locator('.van-tab').filter({ hasText: '未通过审核' }).click();
-      await expect
-        .poll(() => page.locator('.org-record-list__card').innerText())
-        .toContain('未通过审核原因：');
-      await opens(page, '.org-record-list__card', '/orgowntablist');
+      await expect.poll(() => page.locator('.record-list__card').innerText()).toContain('未通过审核原因：');
+      await opens(page, '.record-list__card', '/orgowntablist');
     },
   },
   {

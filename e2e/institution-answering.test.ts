@@ -40,7 +40,7 @@ describe('answering the institution questionnaire', () => {
   it('should answer a waiting task from the list to the submit, and read it afterwards as finished', async () => {
     const { page } = browser;
     await browser.openSignedIn(accounts.assessor, '#/pgyorgassesscorrelationlistview');
-    await page.locator('.org-record-list__card').first().click();
+    await page.locator('.record-list__card').first().click();
     await page.getByText('环境', { exact: true }).click();
     await orgCard(page, '机构周边500米内').waitFor();
     expect(await currentPath(page)).toBe('/orgaddquestionlist');
@@ -136,7 +136,7 @@ describe('answering the institution questionnaire', () => {
     // Back past the detail screen to the list, where the task now stands as finished.
     await expect.poll(() => currentPath(page)).toBe('/pgyorgassesscorrelationlistview');
     await page.locator('.van-tab').filter({ hasText: '已评估' }).click();
-    await page.locator('.org-record-list__card').filter({ hasText: '杭州市西湖区康乐养老院' }).click();
+    await page.locator('.record-list__card').filter({ hasText: '杭州市西湖区康乐养老院' }).click();
     await page.getByText('设施设备', { exact: true }).click();
     await orgCard(page, '走廊、卫生间').waitFor();
     expect(await currentPath(page)).toBe('/orgcheckquestionlist');

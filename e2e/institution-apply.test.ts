@@ -133,7 +133,7 @@ describe('institution application form', () => {
     await browser.context.clock.resume();
     await page.locator('.van-tabbar-item').filter({ hasText: '我的' }).click();
     await page.getByText('申请记录', { exact: true }).click();
-    await page.locator('.org-record-list__card').first().click();
+    await page.locator('.record-list__card').first().click();
     await expect
       .poll(() => page.locator('.org-task-items__item').allInnerTexts())
       .toEqual(['查看机构申请信息']);

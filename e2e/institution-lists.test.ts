@@ -5,7 +5,7 @@ import { accounts, fake, fakeUrl, useBrowser } from './support';
 const tasksPath = 'corvanta/app/questionnaire-org-apply-user/listpagequestionnaireorgapplyuser';
 const applicationsPath = 'corvanta/app/questionnaire-org-apply/listpagequestionnaireorgapply';
 
-const cardTitles = (page: Page) => page.locator('.org-record-list__title').allInnerTexts();
+const cardTitles = (page: Page) => page.locator('.record-list__title').allInnerTexts();
 const tabTitles = (page: Page) => page.locator('.van-tab').allInnerTexts();
 const queries = async (path: string) => (await fake.log(path)).map((entry) => entry.rawQuery);
 
@@ -27,10 +27,10 @@ describe('institution record lists', () => {
   it("should list an assessor's tasks by tab and open them with the task id and the tab's flag", async () => {
     const { page } = browser;
     await browser.openSignedIn(accounts.assessor, '#/pgyorgassesscorrelationlistview');
-    await page.locator('.org-record-list__card').first().waitFor();
+    await page.locator('.record-list__card').first().waitFor();
     expect(await tabTitles(page)).toEqual(['待评估', '暂存评估', '已评估']);
     expect(await cardTitles(page)).toEqual(['杭州市西湖区康乐养老院 养老机构等级划分与评定']);
-    expect(await page.locator('.org-record-list__lines').first().innerText()).toBe(
+    expect(await page.locator('.record-list__lines').first().innerText()).toBe(
       '申请日期：2026-03-15\n评估类型：现场评估',
     );
 
@@ -41,7 +41,7 @@ describe('institution record lists', () => {
     ];
     for (const [tab, firstCard, taskId, hasReport] of cases) {
       await selectTab(page, tab, firstCard);
-      await page.locator('.org-record-list__card').first().click();
+      await page.locator('.record-list__card').first().click();
       expect(await opened(page, '/orgassesstablist'), tab).toEqual({
         questionnaireOrgApplyId: taskId,
         checkPersonid: 'u-assessor-01',
@@ -49,7 +49,7 @@ describe('institution record lists', () => {
         isOrg: 'false',
       });
       await page.goBack();
-      await page.locator('.org-record-list__card').first().waitFor();
+      await page.locator('.record-list__card').first().waitFor();
     }
     // Each return from a detail screen loads the first tab again; a tap on the selected tab loads it too.
     await page.locator('.van-tab').filter({ hasText: '待评估' }).click();
@@ -70,13 +70,13 @@ describe('institution record lists', () => {
   it('should list the tasks about an institution under two tabs, opened with isOrg "true"', async () => {
     const { page } = browser;
     await browser.openSignedIn(accounts.institution, '#/orgassesscorrelationlistview');
-    await page.locator('.org-record-list__card').first().waitFor();
+    await page.locator('.record-list__card').first().waitFor();
     expect(await tabTitles(page)).toEqual(['待评估', '已评估']);
     await selectTab(page, '已评估', '杭州市西湖区康乐养老院 养老机构等级划分与评定');
-    expect(await page.locator('.org-record-list__lines').first().innerText()).toBe(
+    expect(await page.locator('.record-list__lines').first().innerText()).toBe(
       '申请日期：2026-03-16\n评估类型：现场评估',
     );
-    await page.locator('.org-record-list__card').first().click();
+    await page.locator('.record-list__card').first().click();
     expect(await opened(page, '/orgassesstablist')).toEqual({
       questionnaireOrgApplyId: 'ot-04',
       checkPersonid: 'u-assessor-02',
@@ -89,24 +89,24 @@ describe('institution record lists', () => {
   it("should list an institution's applications by review state and open the own task of one", async () => {
     const { page } = browser;
     await browser.openSignedIn(accounts.institution, '#/orgapplylist');
-    await page.locator('.org-record-list__card').first().waitFor();
+    await page.locator('.record-list__card').first().waitFor();
     expect(await tabTitles(page)).toEqual(['未审核', '通过审核', '未通过审核']);
-    expect(await page.locator('.org-record-list__lines').first().innerText()).toBe(
+    expect(await page.locator('.record-list__lines').first().innerText()).toBe(
       '申请日期：2026-06-18\n评估原因：养老机构等级划分与评定',
     );
 
     await selectTab(page, '未通过审核', '杭州市西湖区康乐养老院');
-    const lines = page.locator('.org-record-list__lines').first();
+    const lines = page.locator('.record-list__lines').first();
     expect(await lines.innerText()).toBe(
       '申请日期：2026-01-20\n未通过审核原因：未上传《消防安全合格证明》，请补充后重新申请',
     );
     // On the rejected tab the two lines stand one above the other.
     const [date, reason] = await lines
-      .locator('.org-record-list__line')
+      .locator('.record-list__line')
       .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect()));
     expect(reason!.top).toBeGreaterThanOrEqual(date!.bottom);
 
-    await page.locator('.org-record-list__card').first().click();
+    await page.locator('.record-list__card').first().click();
     expect(await opened(page, '/orgowntablist')).toEqual({
       questionnaireOrgApplyUserId: 'ot-own-03',
       questionnaireOrgApplyId: 'oa-03',
@@ -114,10 +114,10 @@ describe('institution record lists', () => {
       hasReport: 'false',
     });
     await page.goBack();
-    await page.locator('.org-record-list__card').first().waitFor();
+    await page.locator('.record-list__card').first().waitFor();
     await page.locator('.van-tab').filter({ hasText: '通过审核' }).first().click();
     await expect.poll(() => queries(applicationsPath)).toHaveLength(4);
-    await page.locator('.org-record-list__card').first().click();
+    await page.locator('.record-list__card').first().click();
     expect(await opened(page, '/orgowntablist')).toEqual({
       questionnaireOrgApplyUserId: 'ot-own-01',
       questionnaireOrgApplyId: 'oa-01',
@@ -146,7 +146,7 @@ describe('institution record lists', () => {
     await page.evaluate(() => {
       location.hash = '#/orgapplylist';
     });
-    await expect.poll(() => page.locator('.org-record-list__card').count()).toBe(9);
+    await expect.poll(() => page.locator('.record-list__card').count()).toBe(9);
     await page.mouse.wheel(0, 600);
     await expect.poll(() => page.evaluate(() => document.scrollingElement!.scrollTop)).toBeGreaterThan(0);
     const top = await page.locator('.van-tabs__wrap').evaluate((strip) => strip.getBoundingClientRect().top);

@@ -1,41 +1,62 @@
+import { toDisplayString } from 'vue';
 import type { LocationQueryRaw } from 'vue-router';
+import type { RecordListKind } from '../recordList';
+import { isRecord } from '../service/replies';
+import { listElderAssessments } from '../service/serviceClient';
+import type { ElderAssessmentRow } from '../service/types';
 
-/** Flags the group list reads: finished answers and report (`hasReport`), assessed at all (`hasPG`). */
-type GroupListFlags = { hasReport: 'true' | 'false'; hasPG?: 'true' | 'false' };
+/** What a card under the tab tells the group list: finished answers and report (`hasReport`), assessed at all (`hasPG`). */
+type GroupListOpeningFlags = { hasReport: 'true' | 'false'; hasPG?: 'true' | 'false' };
 
 export interface AssessmentListTab {
   title: string;
   /** 2 waiting, 0 draft, 1 submitted. */
   status: 0 | 1 | 2;
-  flags: GroupListFlags;
+  flags: GroupListOpeningFlags;
 }
 
-export interface AssessmentListKind {
-  /** "1" the assessor's assessments, "2" the applicant's. */
-  type: '1' | '2';
-  tabs: readonly AssessmentListTab[];
-}
+export type AssessmentListKind = RecordListKind<ElderAssessmentRow, AssessmentListTab>;
 
-/** The applicant sees the base information only until the assessment is made, then answers and report. */
-export const applicantList: AssessmentListKind = {
-  type: '2',
-  tabs: [
-    { title: '未评估', status: 2, flags: { hasReport: 'true', hasPG: 'false' } },
-    { title: '已评估', status: 1, flags: { hasReport: 'true', hasPG: 'true' } },
-  ],
-};
-
-/** The assessor answers waiting and draft assessments and views finished ones. */
-export const assessorList: AssessmentListKind = {
-  type: '1',
-  tabs: [
-    { title: '待评估', status: 2, flags: { hasReport: 'false' } },
-    { title: '暂存评估', status: 0, flags: { hasReport: 'false' } },
-    { title: '已评估', status: 1, flags: { hasReport: 'true' } },
-  ],
-};
+const isAssessmentRow = (row: unknown): row is ElderAssessmentRow =>
+  isRecord(row) && typeof row.questionnaireOldBaseinfoId === 'string';
 
 /** The query that opens an assessment's group list from a card under the tab. */
 export function groupListQuery(questionnaireOldBaseinfoId: string, tab: AssessmentListTab): LocationQueryRaw {
   return { questionnaireOldBaseinfoId, ...tab.flags };
 }
+
+/** `type` "1" lists the assessor's assessments, "2" the applicant's; the texts are shown as received. */
+function assessmentList(type: '1' | '2', tabs: readonly AssessmentListTab[]): AssessmentListKind {
+  return {
+    tabs,
+    load: (tab) => listElderAssessments({ type, status: tab.status }),
+    isRow: isAssessmentRow,
+    key: (row) => row.questionnaireOldBaseinfoId,
+    card: (row) => ({
+      title: toDisplayString(row.oldName),
+      titleSuffix: '能力评估',
+      lines: [
+        { label: '评估日期：', value: toDisplayString(row.assessmentDate) },
+        { label: '评估原因：', value: toDisplayString(row.assessmentReason) },
+      ],
+      stacked: false,
+    }),
+    detail: (row, tab) => ({
+      path: '/assesstablist',
+      query: groupListQuery(row.questionnaireOldBaseinfoId, tab),
+    }),
+  };
+}
+
+/** The applicant sees the base information only until the assessment is made, then answers and report. */
+export const applicantList = assessmentList('2', [
+  { title: '未评估', status: 2, flags: { hasReport: 'true', hasPG: 'false' } },
+  { title: '已评估', status: 1, flags: { hasReport: 'true', hasPG: 'true' } },
+]);
+
+/** The assessor answers waiting and draft assessments and views finished ones. */
+export const assessorList = assessmentList('1', [
+  { title: '待评估', status: 2, flags: { hasReport: 'false' } },
+  { title: '暂存评估', status: 0, flags: { hasReport: 'false' } },
+  { title: '已评估', status: 1, flags: { hasReport: 'true' } },
+]);

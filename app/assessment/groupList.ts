@@ -1,21 +1,22 @@
 import type { RouteLocationRaw } from 'vue-router';
 import type { TabEntry } from '../service/types';
 
-/** The flags with which an assessment list opens the group list. */
-export interface GroupListFlags {
+/** The group list's flags as its route query brings them: texts, each of which may be missing. */
+export interface GroupListQueryFlags {
   hasReport?: string;
   hasPG?: string;
 }
 
 /** The applicant sees only the base information until the assessment has been made. */
-export const onlyBaseInfo = (flags: GroupListFlags) => flags.hasPG === 'false';
+export const onlyBaseInfo = (flags: GroupListQueryFlags) => flags.hasPG === 'false';
 
-export const offersReport = (flags: GroupListFlags) => flags.hasReport === 'true' && !onlyBaseInfo(flags);
+export const offersReport = (flags: GroupListQueryFlags) =>
+  flags.hasReport === 'true' && !onlyBaseInfo(flags);
 
 /** Where the group at `index` of the full list leads: the base information first, then the questions. */
 export function groupLocation(
   assessmentId: string,
-  flags: GroupListFlags,
+  flags: GroupListQueryFlags,
   index: number,
   entry: TabEntry,
 ): RouteLocationRaw {

@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
-import type { RouteLocationRaw } from 'vue-router';
 import { isRecord, textOf, type EntryCheck } from '../service/replies';
 import { listOrgApplications, listOrgAssessmentTasks } from '../service/serviceClient';
 import type { OrgApplication, OrgAssessmentTask } from '../service/types';
+import type { RecordListKind } from '../recordList';
 
 // The three record lists of the grade rating: the tasks about an institution, an assessor's tasks
 // and an institution's applications.
@@ -15,21 +14,7 @@ export interface OrgListTab {
   hasReport: 'true' | 'false';
 }
 
-/** A card: a bold title, then labelled lines, side by side or one above the other. */
-export interface RecordCard {
-  title: string;
-  lines: { label: string; value: string }[];
-  stacked: boolean;
-}
-
-export interface OrgListKind<Row> {
-  tabs: readonly OrgListTab[];
-  load: (filter: number) => Promise<AxiosResponse>;
-  isRow: EntryCheck<Row>;
-  key: (row: Row) => string;
-  card: (row: Row, tab: OrgListTab) => RecordCard;
-  detail: (row: Row, tab: OrgListTab) => RouteLocationRaw;
-}
+export type OrgListKind<Row> = RecordListKind<Row, OrgListTab>;
 
 /** The date part of a date and time; a text without a blank is shown whole, a missing one as "". */
 export const dateOf = (gmtCreate: unknown) => textOf(gmtCreate).split(' ')[0] ?? '';
@@ -54,7 +39,7 @@ const taskTabs = {
 function taskList(type: 0 | 1, tabs: readonly OrgListTab[]): OrgListKind<OrgAssessmentTask> {
   return {
     tabs,
-    load: (status) => listOrgAssessmentTasks({ type, status }),
+    load: (tab) => listOrgAssessmentTasks({ type, status: tab.filter }),
     isRow: isTask,
     key: (task) => task.questionnaireOrgApplyUserId,
     card: (task) => ({
@@ -90,7 +75,7 @@ export const applicationList: OrgListKind<OrgApplication & { questionnaireOrgApp
     { title: '通过审核', filter: 1, hasReport: 'true' },
     { title: '未通过审核', filter: rejectedState, hasReport: 'false' },
   ],
-  load: (approve_state) => listOrgApplications({ approve_state }),
+  load: (tab) => listOrgApplications({ approve_state: tab.filter }),
   isRow: isApplication,
   key: (application) => application.questionnaireOrgApplyId,
   card: (application, tab) => {
