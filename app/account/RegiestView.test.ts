@@ -9,7 +9,7 @@ import {
   registerByPhone,
 } from '../service/serviceClient';
 import RegiestView from './RegiestView.vue';
-import { failure, reply } from './testReplies';
+import { failure, reply } from '../../testing/serviceReplies';
 
 const router = vi.hoisted(() => ({
   push: vi.fn(),
@@ -126,7 +126,7 @@ describe('RegiestView', () => {
     await view.find('form').trigger('submit');
     await flushPromises();
     expect(showToast).toHaveBeenCalledWith('该手机号已注册');
-    expect(view.find('button').attributes('disabled')).toBeUndefined();
+    expect(view.find('button.account-submit').attributes('disabled')).toBeUndefined();
     expect((view.find('input[placeholder="请输入机构名称"]').element as HTMLInputElement).value).toBe(
       '颐和护理院',
     );
@@ -142,7 +142,7 @@ describe('RegiestView', () => {
     await type(view, '请输入手机号', '13800000002');
     await view.find('form').trigger('submit');
     await flushPromises();
-    expect(view.find('button').attributes('disabled')).toBeDefined();
+    expect(view.find('button.account-submit').attributes('disabled')).toBeDefined();
     expect(showToast).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
   });
