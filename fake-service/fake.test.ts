@@ -403,6 +403,38 @@ describe('control surface', () => {
     expect(response.headers.get('access-control-allow-methods')).toMatch(/GET, POST, PUT, OPTIONS/);
   });
 
+  it('should let the document viewer ask for ranges when it preflights a file', async () => {
+    const response = await fetch(`${fake.url}corvanta/route/file/download/true/doc-lesson-01`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'null',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'range',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')).toBe('token, content-type, range');
+  });
+
+  it.each([
+    ['a ranged file', 'corvanta/route/file/download/true/doc-lesson-01', 206],
+    ['an unknown path', 'corvanta/app/nothing-here', 404],
+    ['a faulted operation', 'corvanta/app/exam/listpage', 503],
+  ])('should open %s to a file page and expose the range headers', async (_case, path, status) => {
+    await call('__fake/fault', {
+      method: 'POST',
+      body: { path: 'corvanta/app/exam/listpage', status: 503, body: { code: 503, msg: '维护中' } },
+    });
+    const response = await fetch(fake.url + path, {
+      headers: { origin: 'null', token: tokens.trainee, range: 'bytes=0-3' },
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-expose-headers')).toBe(
+      'Content-Range, Accept-Ranges, Content-Length',
+    );
+  });
+
   it('should restore the seeds when reset after writes', async () => {
     await as('trainee', 'corvanta/app/exam/saveexam', {
       method: 'POST',

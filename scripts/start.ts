@@ -1,9 +1,9 @@
 // npm start: build against the local fake services, start them, and serve dist/ on loopback.
 import { execFileSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { enableAnnouncements } from '../fake-service/core/announce';
 import { startFake } from '../fake-service/server';
@@ -11,16 +11,6 @@ import { FAKE_SERVICE_PORT } from './settings';
 
 const DIST_PORT = Number(process.env.DIST_PORT ?? 8080);
 const dist = resolve('dist');
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
 
 execFileSync('npx', ['rsbuild', 'build'], {
   stdio: 'inherit',
@@ -30,14 +20,7 @@ enableAnnouncements();
 const fake = await startFake(Number(process.env.FAKE_SERVICE_PORT ?? FAKE_SERVICE_PORT));
 
 const site = new Hono();
-site.get('/*', async (c) => {
-  const relative = normalize(decodeURIComponent(c.req.path)).replace(/^([/\\])+/, '');
-  const file = join(dist, relative.endsWith('/') || relative === '' ? `${relative}index.html` : relative);
-  if (!file.startsWith(dist)) return c.notFound();
-  const content = await readFile(file).catch(() => null);
-  if (!content) return c.notFound();
-  return c.body(content, 200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-});
+site.get('/*', serveStatic({ root: dist }));
 serve({ fetch: site.fetch, port: DIST_PORT, hostname: '127.0.0.1' });
 
 const local = (program: string) => `http://127.0.0.1:${DIST_PORT}/${program}/index.html`;

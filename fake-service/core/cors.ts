@@ -1,17 +1,11 @@
-import type { MiddlewareHandler } from 'hono';
+import { cors as corsFor } from 'hono/cors';
 
-// Pages opened from file:// send Origin: null and preflight every request with a token header.
-export const cors: MiddlewareHandler = async (c, next) => {
-  if (c.req.method === 'OPTIONS') {
-    return c.body(null, 204, corsHeaders);
-  }
-  await next();
-  for (const [name, value] of Object.entries(corsHeaders)) c.res.headers.set(name, value);
-};
-
-const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'token, content-type, range',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
-  'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
-};
+// Pages opened from file:// send Origin: null and preflight every request with a token header; the
+// document lesson reads its PDF by ranges. Hono joins the entries of a list with a bare comma, so
+// each header is one entry, spelled as it is sent.
+export const cors = corsFor({
+  origin: '*',
+  allowHeaders: ['token, content-type, range'],
+  allowMethods: ['GET, POST, PUT, OPTIONS'],
+  exposeHeaders: ['Content-Range, Accept-Ranges, Content-Length'],
+});
