@@ -388,15 +388,23 @@ const operations: [string, Account, string, CallOptions, (reply: Reply) => void]
 ];
 
 describe('control surface', () => {
-  it('should answer a preflight with 204 and the three CORS headers when a file page asks', async () => {
-    const response = await fetch(`${fake.url}corvanta/app/questionnaire-org-apply/save`, {
+  /** The preflight that a page opened from file:// sends before its request. */
+  const preflight = (path: string, method: string, requestHeaders: string) =>
+    fetch(fake.url + path, {
       method: 'OPTIONS',
       headers: {
         origin: 'null',
-        'access-control-request-method': 'PUT',
-        'access-control-request-headers': 'token, content-type',
+        'access-control-request-method': method,
+        'access-control-request-headers': requestHeaders,
       },
     });
+
+  it('should answer a preflight with 204 and the three CORS headers when a file page asks', async () => {
+    const response = await preflight(
+      'corvanta/app/questionnaire-org-apply/save',
+      'PUT',
+      'token, content-type',
+    );
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/token, content-type/);
@@ -404,14 +412,7 @@ describe('control surface', () => {
   });
 
   it('should let the document viewer ask for ranges when it preflights a file', async () => {
-    const response = await fetch(`${fake.url}corvanta/route/file/download/true/doc-lesson-01`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'null',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'range',
-      },
-    });
+    const response = await preflight('corvanta/route/file/download/true/doc-lesson-01', 'GET', 'range');
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-headers')).toBe('token, content-type, range');
   });
