@@ -32,44 +32,71 @@ const visibleDialog = (page: Page) => page.locator('.van-dialog').filter({ visib
 const examCard = (page: Page, title: string) => page.locator('.question-card', { hasText: title });
 const examOption = (page: Page) => examCard(page, '预防老年人跌倒').getByText('穿着防滑鞋');
 
-const applicationForm = {
-  screen: 'application form',
-  account: accounts.institution,
-  hash: '#/orgbaseinfo?questionnaireId=qn-org-01',
-  ready: (page: Page) => page.getByPlaceholder('请输入机构名称').waitFor(),
-  fill: (page: Page) => page.getByPlaceholder('请输入运营时间(年)').fill('12'),
-  async kept(page: Page) {
-    expect(await page.getByPlaceholder('请输入运营时间(年)').inputValue()).toBe('12');
-    expect(await fake.log('corvanta/app/data/listbyparentidrelease/', 'GET')).toHaveLength(1);
-  },
-};
+/** A form with a typed field; it reads its dictionaries once, on entry. */
+function form(
+  screen: string,
+  account: string,
+  hash: string,
+  typed: [placeholder: string, text: string],
+  dictionaries: number,
+) {
+  const [placeholder, text] = typed;
+  return {
+    screen,
+    account,
+    hash,
+    ready: (page: Page) => page.getByPlaceholder(placeholder).waitFor(),
+    fill: (page: Page) => page.getByPlaceholder(placeholder).fill(text),
+    async kept(page: Page) {
+      expect(await page.getByPlaceholder(placeholder).inputValue()).toBe(text);
+      expect(await fake.log('corvanta/app/data/listbyparentidrelease/', 'GET')).toHaveLength(dictionaries);
+    },
+  };
+}
 
-const baseInfoForm = {
-  screen: 'base-information form',
-  account: accounts.applicant,
-  hash: '#/baseinfo?questionnaireId=qn-elder-01',
-  ready: (page: Page) => page.getByPlaceholder('点击选择').waitFor(),
-  fill: (page: Page) => page.getByPlaceholder('请输入提供者的姓名').fill('刘建华'),
-  async kept(page: Page) {
-    expect(await page.getByPlaceholder('请输入提供者的姓名').inputValue()).toBe('刘建华');
-    expect(await fake.log('corvanta/app/data/listbyparentidrelease/', 'GET')).toHaveLength(23);
-  },
-};
+const applicationForm = form(
+  'application form',
+  accounts.institution,
+  '#/orgbaseinfo?questionnaireId=qn-org-01',
+  ['请输入运营时间(年)', '12'],
+  1,
+);
+const baseInfoForm = form(
+  'base-information form',
+  accounts.applicant,
+  '#/baseinfo?questionnaireId=qn-elder-01',
+  ['请输入提供者的姓名', '刘建华'],
+  23,
+);
 
+/** A picker's popup, opened by its field. */
+const picker = (placeholder: string) => ({
+  overlay: 'a picker',
+  show: (page: Page) => page.getByPlaceholder(placeholder).click(),
+  shown: visiblePopup,
+  dismiss: (page: Page) => visiblePopup(page).getByText('取消', { exact: true }).click(),
+});
+
+/** The kit's full-screen picture preview, opened by a tap on a picture; a tap on it closes it. */
+const picturePreview = (overlay: string, picture: (page: Page) => Locator) => ({
+  overlay,
+  show: (page: Page) => picture(page).click(),
+  shown: (page: Page) => page.locator('.van-image-preview').filter({ visible: true }),
+  dismiss: (page: Page) => page.locator('.van-image-preview').tap(),
+});
+
+const questionPicture = (page: Page) => page.locator('.question-card__picture');
 const certificateRow = (page: Page) =>
   page.locator('.certificate-row').filter({ hasText: '《消防安全合格证明》' });
 
 const overlays: OverlayCase[] = [
   {
-    overlay: 'a question picture shown full screen',
+    ...picturePreview('a question picture shown full screen', questionPicture),
     screen: 'exam',
     account: accounts.trainee,
     hash: '#/questionlistview?examId=ex-01',
-    ready: (page) => page.locator('.question-card__picture').waitFor(),
+    ready: (page) => questionPicture(page).waitFor(),
     fill: (page) => examOption(page).click(),
-    show: (page) => page.locator('.question-card__picture').click(),
-    shown: (page) => page.locator('.van-image-preview').filter({ visible: true }),
-    dismiss: (page) => page.locator('.van-image-preview').tap(),
     async kept(page) {
       expect(await examCard(page, '预防老年人跌倒').locator('[aria-checked="true"]').allInnerTexts()).toEqual(
         [expect.stringContaining('穿着防滑鞋')],
@@ -78,15 +105,12 @@ const overlays: OverlayCase[] = [
     },
   },
   {
-    overlay: 'a question picture shown full screen',
+    ...picturePreview('a question picture shown full screen', questionPicture),
     screen: 'answering screen',
     account: accounts.assessor,
     hash: '#/addquestionlist?tab=tab-elder-b1&questionnaireOldBaseinfoId=ea-pending-01&index=1',
-    ready: (page) => page.locator('.question-card__picture').waitFor(),
+    ready: (page) => questionPicture(page).waitFor(),
     fill: (page) => tapOption(page, 'B.1.1', '3分'),
-    show: (page) => page.locator('.question-card__picture').click(),
-    shown: (page) => page.locator('.van-image-preview').filter({ visible: true }),
-    dismiss: (page) => page.locator('.van-image-preview').tap(),
     async kept(page) {
       expect(await option(page, 'B.1.1', '3分').getAttribute('aria-checked')).toBe('true');
       // The touched answer has not been forgotten: the draft carries it.
@@ -100,7 +124,9 @@ const overlays: OverlayCase[] = [
   },
   {
     ...applicationForm,
-    overlay: 'an uploaded certificate shown full screen',
+    ...picturePreview('an uploaded certificate shown full screen', (page) =>
+      certificateRow(page).locator('.van-uploader__preview-image'),
+    ),
     async fill(page) {
       await applicationForm.fill(page);
       await certificateRow(page).locator('input[type=file]').setInputFiles({
@@ -110,36 +136,26 @@ const overlays: OverlayCase[] = [
       });
       await expect.poll(async () => (await fake.log('upload-image-release', 'POST')).length).toBe(1);
     },
-    show: (page) => certificateRow(page).locator('.van-uploader__preview-image').click(),
-    shown: (page) => page.locator('.van-image-preview').filter({ visible: true }),
-    dismiss: (page) => page.locator('.van-image-preview').tap(),
     async kept(page) {
       await applicationForm.kept(page);
       expect(await certificateRow(page).locator('.van-uploader__preview-image').count()).toBe(1);
     },
   },
   {
-    overlay: 'a certificate shown full screen',
+    ...picturePreview('a certificate shown full screen', (page) =>
+      page.locator('.van-uploader__preview-image').first(),
+    ),
     screen: 'read-only application',
     account: accounts.institution,
     hash: '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
     ready: (page) => page.locator('.van-uploader__preview-image').first().waitFor(),
     fill: () => Promise.resolve(),
-    show: (page) => page.locator('.van-uploader__preview-image').first().click(),
-    shown: (page) => page.locator('.van-image-preview').filter({ visible: true }),
-    dismiss: (page) => page.locator('.van-image-preview').tap(),
     async kept(page) {
       expect(await page.locator('.van-uploader__preview-image').count()).toBeGreaterThan(0);
       expect(await fake.log('corvanta/app/questionnaire-org-apply/get/')).toHaveLength(1);
     },
   },
-  {
-    ...applicationForm,
-    overlay: 'a picker',
-    show: (page) => page.getByPlaceholder('请选择申请等级').click(),
-    shown: visiblePopup,
-    dismiss: (page) => visiblePopup(page).getByText('取消', { exact: true }).click(),
-  },
+  { ...applicationForm, ...picker('请选择申请等级') },
   {
     ...applicationForm,
     overlay: 'the pledge dialog',
@@ -157,13 +173,7 @@ const overlays: OverlayCase[] = [
       ).toBe('true');
     },
   },
-  {
-    ...baseInfoForm,
-    overlay: 'a picker',
-    show: (page) => page.getByPlaceholder('请选择性别').click(),
-    shown: visiblePopup,
-    dismiss: (page) => visiblePopup(page).getByText('取消', { exact: true }).click(),
-  },
+  { ...baseInfoForm, ...picker('请选择性别') },
   {
     ...baseInfoForm,
     overlay: 'the birthday calendar',
@@ -172,7 +182,7 @@ const overlays: OverlayCase[] = [
     dismiss: (page) => page.locator('.van-popup__close-icon').filter({ visible: true }).click(),
   },
   {
-    overlay: 'a picker',
+    ...picker('请选择角色'),
     screen: 'registration',
     hash: '#/regiest',
     ready: (page) => page.getByText('欢迎注册').waitFor(),
@@ -183,9 +193,6 @@ const overlays: OverlayCase[] = [
       await expect.poll(() => visiblePopup(page).count()).toBe(0);
       await page.getByPlaceholder('请输入手机号').fill('13900000031');
     },
-    show: (page) => page.getByPlaceholder('请选择角色').click(),
-    shown: visiblePopup,
-    dismiss: (page) => visiblePopup(page).getByText('取消', { exact: true }).click(),
     async kept(page) {
       expect(await page.getByPlaceholder('请选择角色').inputValue()).toBe('评估申请人');
       expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13900000031');
