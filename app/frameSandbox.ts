@@ -1,6 +1,6 @@
 /**
- * What a framed web page may do: run its scripts and forms and keep its own storage and dialogs, but
- * neither navigate the app nor open windows. The app runs from file://, so no framed web page shares
- * its origin.
+ * What a framed web page may do: run its scripts and forms and keep its own storage, but neither
+ * navigate the app, open windows nor raise alert, confirm or prompt over it (on Android the native
+ * bridge listens on prompt). The app runs from file://, so no framed web page shares its origin.
  */
-export const frameSandbox = 'allow-scripts allow-forms allow-same-origin allow-modals';
+export const frameSandbox = 'allow-scripts allow-forms allow-same-origin';

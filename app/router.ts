@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
+import { installOverlayHistory } from './overlayHistory';
 import { routes } from './routes';
 
 export function routeTitle(meta: Record<string | number | symbol, unknown>): string {
@@ -10,5 +11,6 @@ export function createAppRouter(): Router {
   router.beforeEach((to) => {
     document.title = routeTitle(to.meta);
   });
+  installOverlayHistory(router);
   return router;
 }

@@ -1,5 +1,6 @@
 import { onBeforeUnmount } from 'vue';
 import { useRouter, type RouteLocationRaw } from 'vue-router';
+import { leaveOverlays } from './overlayHistory';
 
 /**
  * History moves that a reply or a timer starts (the return after a save) happen only while the
@@ -24,9 +25,9 @@ export function useScreenNavigation() {
   // navigation has run its guards: a changed location already counts as leaving.
   const isShown = () => !left && history.location === shownLocation;
 
-  /** Moves `delta` steps in the history, now. */
+  /** Moves `delta` steps in the history, now; an overlay open over the screen closes first. */
   function go(delta: number): void {
-    if (isShown()) router.go(delta);
+    if (isShown()) leaveOverlays(() => router.go(delta));
   }
 
   /** Moves `delta` steps in the history after `delay` ms, if the screen is still shown then. */
@@ -39,9 +40,9 @@ export function useScreenNavigation() {
     timers.add(timer);
   }
 
-  /** Replaces the current route with `to`, now. */
+  /** Replaces the current route with `to`, now; an overlay open over the screen closes first. */
   function replace(to: RouteLocationRaw): void {
-    if (isShown()) void router.replace(to);
+    if (isShown()) leaveOverlays(() => void router.replace(to));
   }
 
   return { isShown, go, goAfter, replace };

@@ -27,7 +27,6 @@ describe('registration', () => {
   it('should register an institution with its own fields and then replace the route with sign-in', async () => {
     const { page } = browser;
     await openRegistration(page);
-    const historyLength = await page.evaluate(() => history.length);
     await choose(page, '请选择角色', '养老机构');
     await page.getByPlaceholder('请输入机构名称').fill('杭州市上城区福寿养老院');
     await page.getByPlaceholder('请输入手机号').fill('13900000021');
@@ -35,6 +34,8 @@ describe('registration', () => {
     await page.getByPlaceholder('请输入法人名称').fill('周建华');
     await page.getByPlaceholder('请输入负责人姓名').fill('吴丽');
     await page.getByPlaceholder('请输入负责人电话').fill('13900000022');
+    // Measured after the picker: its history entry, taken back when it closed, still counts forward.
+    const historyLength = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: '注册' }).click();
     await page.getByText('注册成功').waitFor();
     await expect.poll(() => currentPath(page)).toBe('/');

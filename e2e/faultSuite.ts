@@ -6,7 +6,8 @@ import { fake, fakeUrl, type BrowserSession, type Program } from './support';
 // Every operation a screen calls, under every fault a reply can bring: the operations are rows of
 // a table (OperationCase), the faults are the columns (faults below), and one test runs per cell.
 
-export type FaultName = '500 with msg' | '201' | 'not JSON' | 'wrong shape' | 'slow' | 'refused';
+export type FaultName =
+  '500 with msg' | '201' | 'not JSON' | 'empty body' | 'wrong shape' | 'slow' | 'refused';
 
 /** What the screen does about a fault, as its Part and the app's rules say. */
 export type Outcome =
@@ -32,7 +33,7 @@ export type Behaviour =
   /** A request acted on whatever accepted reply comes (the avatar change). */
   | 'any reply';
 
-const noReply = { 'not JSON': 'notice', slow: 'notice', refused: 'notice' } as const;
+const noReply = { 'not JSON': 'notice', 'empty body': 'notice', slow: 'notice', refused: 'notice' } as const;
 
 const outcomes: Record<Behaviour, Record<FaultName, Outcome>> = {
   read: { '500 with msg': 'quiet', '201': 'quiet', 'wrong shape': 'quiet', ...noReply },
@@ -111,6 +112,8 @@ export const faults: Fault[] = [
   { name: '500 with msg', inject: injectAtFake({ status: 500, body: { code: 500, msg: FAILURE_MSG } }) },
   { name: '201', inject: injectAtFake({ status: 201, body: { code: 201, msg: '已受理' } }) },
   { name: 'not JSON', inject: injectAtFake({ status: 200, text: PORTAL_PAGE }) },
+  // Said to be JSON, and nothing in it.
+  { name: 'empty body', inject: injectAtFake({ status: 200, text: '', contentType: 'application/json' }) },
   {
     name: 'wrong shape',
     inject: (page, operation) => injectAtFake({ status: 200, body: operation.wrongShape })(page, operation),

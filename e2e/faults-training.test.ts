@@ -102,7 +102,7 @@ function studyTimeReport(
     behaviour: 'silent',
     // The report is sent as the user leaves and is never shown: the course view the user returned to
     // tells nothing of it, not even a failure without a reply.
-    outcomes: { 'not JSON': 'quiet', slow: 'quiet', refused: 'quiet' },
+    outcomes: { 'not JSON': 'quiet', 'empty body': 'quiet', slow: 'quiet', refused: 'quiet' },
     wrongShape: [],
     root: '.train-class-view',
     async open(browser) {

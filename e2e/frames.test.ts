@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fakeUrl, pageUrl, useBrowser, type Program } from './support';
+import { accounts, fakeUrl, pageUrl, useBrowser, type BrowserSession, type Program } from './support';
 
-// A page that tries to take over whatever frames it: a window of its own at once, then the whole
-// app at the first tap, by script, by a link and by a form.
+// A page that tries to take over whatever frames it: a window of its own and a dialog at once, then
+// the whole app and more dialogs at the first tap, by script, by a link and by a form.
 const takeover = `${fakeUrl}__taken-over`;
 const hostilePage = `<!doctype html><meta charset="utf-8"><body style="height:100vh">
 <p id="ready">framed</p>
@@ -12,7 +11,11 @@ const hostilePage = `<!doctype html><meta charset="utf-8"><body style="height:10
 <form action="${takeover}" target="_top"><button id="top-form">提交</button></form>
 <script>
   try { window.open('${takeover}?by=popup'); } catch (e) {}
-  document.addEventListener('click', () => { try { top.location.href = '${takeover}?by=script'; } catch (e) {} });
+  try { alert('framed alert'); } catch (e) {}
+  document.addEventListener('click', () => {
+    try { confirm('framed confirm'); prompt('framed prompt', ''); } catch (e) {}
+    try { top.location.href = '${takeover}?by=script'; } catch (e) {}
+  });
 </script></body>`;
 
 interface FramedScreen {
@@ -20,7 +23,7 @@ interface FramedScreen {
   program: Program;
   /** The address of the framed page, which the test answers with the hostile page. */
   address: string;
-  open(page: Page): Promise<void>;
+  open(browser: BrowserSession): Promise<void>;
 }
 
 const framedScreens: FramedScreen[] = [
@@ -28,7 +31,7 @@ const framedScreens: FramedScreen[] = [
     name: 'the library frame of a web link',
     program: 'library',
     address: `${fakeUrl}__hostile/site.html`,
-    async open(page) {
+    async open({ page }) {
       await page.route('**/quillmark/app/release/link-manage/list?*', (route) =>
         route.fulfill({
           contentType: 'application/json',
@@ -47,7 +50,7 @@ const framedScreens: FramedScreen[] = [
     name: 'the library frame of the online exam',
     program: 'library',
     address: `${fakeUrl}nivora/online-exam.html`,
-    async open(page) {
+    async open({ page }) {
       await page.goto(pageUrl('library'));
       await page.getByText('在线考试', { exact: true }).click();
     },
@@ -56,7 +59,7 @@ const framedScreens: FramedScreen[] = [
     name: 'the privacy-policy screen',
     program: 'app',
     address: `${fakeUrl}pages/privacy-policy.html`,
-    async open(page) {
+    async open({ page }) {
       await page.goto(pageUrl('app', '#/privacypolic'));
     },
   },
@@ -64,9 +67,18 @@ const framedScreens: FramedScreen[] = [
     name: 'the privacy policy of the sign-in screen',
     program: 'app',
     address: `${fakeUrl}pages/privacy-policy.html`,
-    async open(page) {
+    async open({ page }) {
       await page.goto(pageUrl('app', '#/'));
       await page.getByText('《隐私政策》').click();
+    },
+  },
+  {
+    name: 'the web-page popup of an article link',
+    program: 'app',
+    address: `${fakeUrl}pages/anti-fraud.html`,
+    async open(browser) {
+      await browser.openSignedIn(accounts.trainee, '#/informationinfo?contentId=ct-notice-05');
+      await browser.page.locator('.article-body').getByText('防骗指南').click();
     },
   },
 ];
@@ -75,20 +87,27 @@ describe('framed pages', () => {
   const browser = useBrowser({ viewport: { width: 1024, height: 600 } });
 
   it.each(framedScreens)(
-    'should keep the app and open no window when a page framed by $name tries to take over',
+    'should keep the app and open no window or dialog when a page framed by $name tries to take over',
     async ({ program, address, open }) => {
       const { page, context } = browser;
       // Chromium reports each blocked attempt on the console.
-      browser.allowErrors(/^console: (Unsafe attempt to initiate navigation|Blocked (opening|form))/);
+      browser.allowErrors(
+        /^console: (Unsafe attempt to initiate navigation|Blocked (opening|form)|Ignored call to '(alert|confirm|prompt)\(\)')/,
+      );
       const windows: string[] = [];
       context.on('page', (opened) => windows.push(opened.url()));
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
       const takeovers: string[] = [];
       await context.route(`${takeover}**`, (route) => {
         takeovers.push(route.request().url());
         return route.fulfill({ contentType: 'text/html', body: 'taken over' });
       });
       await context.route(address, (route) => route.fulfill({ contentType: 'text/html', body: hostilePage }));
-      await open(page);
+      await open(browser);
       const frame = page.frameLocator('iframe');
       await frame.locator('#ready').waitFor();
       const appAddress = page.url();
@@ -100,6 +119,7 @@ describe('framed pages', () => {
       await page.waitForTimeout(300);
       expect(page.url()).toBe(appAddress);
       expect(windows).toEqual([]);
+      expect(dialogs).toEqual([]);
       expect(takeovers).toEqual([]);
       expect(context.pages()).toHaveLength(1);
     },

@@ -71,6 +71,8 @@ export interface BrowserOptions {
   viewport?: { width: number; height: number };
   /** Installs Playwright's fake clock before each page script runs. */
   fakeClock?: boolean;
+  /** A touch screen, for the kit's parts that answer touches only (the picture preview's tap). */
+  hasTouch?: boolean;
 }
 
 /**
@@ -96,7 +98,10 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     await fake.reset();
     errors = [];
     allowed = [];
-    context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 740 } });
+    context = await browser.newContext({
+      viewport: options.viewport ?? { width: 375, height: 740 },
+      hasTouch: options.hasTouch,
+    });
     if (options.fakeClock) await context.clock.install();
     page = await context.newPage();
     page.on('console', (message) => {

@@ -163,9 +163,7 @@ describe('information', () => {
     const frame = page.locator('.web-page-popup iframe');
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toBe(`${fakeUrl}pages/anti-fraud.html`);
-    expect(await frame.getAttribute('sandbox')).toBe(
-      'allow-scripts allow-forms allow-same-origin allow-modals',
-    );
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     await page.frameLocator('.web-page-popup iframe').getByText('老年人防骗指南（本地示例）').waitFor();
     expect(await currentHash(page)).toBe('#/informationInfo?contentId=ct-notice-05');
     await page.getByRole('button', { name: '关闭' }).click();

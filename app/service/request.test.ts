@@ -247,6 +247,7 @@ describe('what the caller receives', () => {
     const response = outcome.value!;
     expect(response.status).toBe(status);
     expect(isWriteSuccess(response)).toBe(written);
+    expect(toast.notices).toEqual([]);
   });
 
   it('should resolve with the parsed body when the reply is JSON', async () => {
@@ -261,8 +262,11 @@ describe('what the caller receives', () => {
     [200, '<html><body>请先登录无线网络</body></html>'],
     [201, 'OK'],
     [502, '<html>Bad Gateway</html>'],
+    [200, ''],
+    [201, ''],
+    [500, ''],
   ])(
-    'should reject without a response and tell it in the notice bar when a %i reply is not JSON',
+    'should reject without a response and tell it in the notice bar when a %i reply %j is not JSON',
     async (status, body) => {
       const outcome = track(post('corvanta/app/questionnaire/savequestionnaire?status=0', []));
       lastSent().respond(status, body);

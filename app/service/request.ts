@@ -40,8 +40,8 @@ export const http = axios.create({
 });
 
 /**
- * A reply whose body is not JSON: a proxy's or a captive portal's page, not the service's reply. It
- * fails like a request that got no reply, with no `response` and so no `msg`.
+ * A reply whose body is not JSON (a proxy's or a captive portal's page, or nothing at all) is not the
+ * service's reply. It fails like a request that got no reply, with no `response` and so no `msg`.
  */
 export class NotJsonReplyError extends Error {
   constructor(readonly status: number) {
@@ -50,10 +50,17 @@ export class NotJsonReplyError extends Error {
   }
 }
 
-/** Parses the body text in place; false when it is not JSON. An empty body stays "". */
+/** A reply that by its status has no body ("No Content"): its empty body is no fault. */
+const NO_CONTENT = 204;
+
+/**
+ * Parses the body text in place; false when it is not JSON. An empty body is not JSON either,
+ * except with the status that never carries one, where it stays "".
+ */
 function parseBody(response: AxiosResponse): boolean {
   const text: unknown = response.data;
-  if (typeof text !== 'string' || text === '') return true;
+  if (typeof text !== 'string') return true;
+  if (text === '') return response.status === NO_CONTENT;
   try {
     response.data = JSON.parse(text);
     return true;
