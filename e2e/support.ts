@@ -71,7 +71,11 @@ export interface BrowserOptions {
   viewport?: { width: number; height: number };
   /** Installs Playwright's fake clock before each page script runs. */
   fakeClock?: boolean;
+  /** A phone's screen: device scale 2, touch, the page's viewport settings honoured. */
+  phone?: boolean;
 }
+
+const phoneScreen = { deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**
  * One headless Chromium for a test file, a fresh context per test, the fake reset before each test,
@@ -96,7 +100,10 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     await fake.reset();
     errors = [];
     allowed = [];
-    context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 740 } });
+    context = await browser.newContext({
+      viewport: options.viewport ?? { width: 375, height: 740 },
+      ...(options.phone ? phoneScreen : {}),
+    });
     if (options.fakeClock) await context.clock.install();
     page = await context.newPage();
     page.on('console', (message) => {
