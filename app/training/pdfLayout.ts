@@ -7,7 +7,7 @@ export interface CanvasBounds {
   maxSide: number;
 }
 
-/** 16 MB a canvas; web views refuse or blank canvases with a side beyond 4096 on many phones. */
+/** 16 MB a canvas, and no side beyond 4096 px, which is all that the graphics of some phones hold. */
 export const canvasBounds: CanvasBounds = { maxPixels: 2 ** 22, maxSide: 4096 };
 
 /** What may be drawn at once: a count of canvases and their pixels together (64 MB). */
