@@ -73,7 +73,11 @@ export interface BrowserOptions {
   fakeClock?: boolean;
   /** A touch screen, for the kit's parts that answer touches only (the picture preview's tap). */
   hasTouch?: boolean;
+  /** A phone's screen: device scale 2, touch, the page's viewport settings honoured. */
+  phone?: boolean;
 }
+
+const phoneScreen = { deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**
  * One headless Chromium for a test file, a fresh context per test, the fake reset before each test,
@@ -101,6 +105,7 @@ export function useBrowser(options: BrowserOptions = {}): BrowserSession {
     context = await browser.newContext({
       viewport: options.viewport ?? { width: 375, height: 740 },
       hasTouch: options.hasTouch,
+      ...(options.phone ? phoneScreen : {}),
     });
     if (options.fakeClock) await context.clock.install();
     page = await context.newPage();

@@ -793,6 +793,8 @@ describe('training and information', () => {
   it('should serve the lesson files with their types when a lesson names them', async () => {
     for (const [id, type] of [
       ['doc-lesson-01', 'application/pdf'],
+      ['doc-lesson-handbook', 'application/pdf'],
+      ['doc-lesson-tall-page', 'application/pdf'],
       ['vid-lesson-01', 'video/webm'],
     ]) {
       const response = await fetch(`${fake.url}corvanta/route/file/download/true/${id}`, {

@@ -23,6 +23,31 @@ const groupList = (id: string, flags: string) => `#/assesstablist?questionnaireO
 const questionGroup = (route: string, id: string, tab: string, index: number) =>
   `#/${route}?tab=${tab}&questionnaireOldBaseinfoId=${id}&index=${index}`;
 
+const documentLesson = '#/trainclassstudyfileview?datainfoId=di-0102';
+
+/**
+ * Opens the document lesson from the about screen with its file's download held or failed. The page
+ * has settled on the about screen by then, so a held download keeps the shot's settling from waiting.
+ */
+const documentLessonWhose = (download: 'held' | 'failed') => async (page: Page) => {
+  await page.route(
+    '**/route/file/download/true/doc-lesson-01',
+    (route) =>
+      download === 'failed'
+        ? route.fulfill({
+            status: 404,
+            contentType: 'application/json',
+            body: '{"code":404,"msg":"文件不存在"}',
+          })
+        : new Promise((resolve) => setTimeout(resolve, 15_000)).then(() =>
+            route.abort().catch(() => undefined),
+          ),
+    { times: 1 },
+  );
+  await page.evaluate((hash) => (location.hash = hash), documentLesson);
+  await page.getByText(download === 'failed' ? '文档加载失败' : '文档加载中…').waitFor();
+};
+
 const orgForm = '#/orgbaseinfo?questionnaireId=qn-org-01';
 const orgQuestionGroup = (route: string, task: string, person: string, tab: string, index: number) =>
   `#/${route}?tab=${tab}&questionnaireOrgApplyUserId=${task}&checkPersonid=${person}&index=${index}`;
@@ -212,11 +237,38 @@ export const screens: Screen[] = [
     hash: '#/trainclassstudyview?datainfoId=di-0101',
     as: 'trainee',
   },
+  { name: 'trainclassstudyfileview', program: 'app', hash: documentLesson, as: 'trainee' },
   {
-    name: 'trainclassstudyfileview',
+    name: 'trainclassstudyfileview-loading',
     program: 'app',
-    hash: '#/trainclassstudyfileview?datainfoId=di-0102',
+    hash: '#/about',
     as: 'trainee',
+    act: documentLessonWhose('held'),
+  },
+  {
+    name: 'trainclassstudyfileview-failed',
+    program: 'app',
+    hash: '#/about',
+    as: 'trainee',
+    act: documentLessonWhose('failed'),
+  },
+  {
+    name: 'trainclassstudyfileview-zoomed',
+    program: 'app',
+    hash: documentLesson,
+    as: 'trainee',
+    act: async (page) => {
+      // A double tap on the first lines of the text; the shot waits for the sharp drawing.
+      await page.touchscreen.tap(120, 330);
+      await page.touchscreen.tap(120, 330);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.pdf-pages canvas')].every(
+          (canvas) =>
+            (canvas as HTMLCanvasElement).width / canvas.getBoundingClientRect().width >=
+            window.devicePixelRatio - 0.01,
+        ),
+      );
+    },
   },
   { name: 'questionlistview', program: 'app', hash: '#/questionlistview?examId=ex-01', as: 'trainee' },
 

@@ -1,23 +1,11 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
+import { readPdf } from '../core/readPdf';
 import { reportPdf } from './elder-report-pdf';
 
-const pdfjsDir = fileURLToPath(new URL('../../node_modules/pdfjs-dist/', import.meta.url));
-
 async function readBack(bytes: Uint8Array) {
-  const document = await getDocument({
-    data: bytes.slice(),
-    cMapUrl: `${pdfjsDir}cmaps/`,
-    cMapPacked: true,
-    standardFontDataUrl: `${pdfjsDir}standard_fonts/`,
-    disableFontFace: true,
-    verbosity: 0,
-  }).promise;
-  const content = await (await document.getPage(1)).getTextContent();
-  const texts = content.items.map((item) => ('str' in item ? item.str : '')).filter(Boolean);
-  return { pages: document.numPages, texts };
+  const { count, pages } = await readPdf(bytes);
+  return { pages: count, texts: pages[0]!.texts };
 }
 
 describe('reportPdf', () => {

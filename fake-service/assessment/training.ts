@@ -1,8 +1,9 @@
 import type { Context, Hono } from 'hono';
-import { seedStoredFile } from '../core/files';
+import { seedMadeFile, seedStoredFile } from '../core/files';
 import { fail, intQuery, ok, page, value } from '../core/reply';
 import { loadSeed } from '../core/seed';
 import { defineState } from '../core/state';
+import { handbookPdf, tallPagePdf } from './lesson-pdfs';
 import { withUser, type FakeUser } from './session';
 
 // Pictures of articles, courses and exams, and the lesson files.
@@ -21,6 +22,8 @@ const storedFiles: Record<string, [file: string, type: string]> = {
   'doc-lesson-01': ['training/lesson.pdf', 'application/pdf'],
 };
 for (const [id, [file, type]] of Object.entries(storedFiles)) seedStoredFile(id, file, type);
+seedMadeFile('doc-lesson-handbook', () => handbookPdf(300), 'application/pdf');
+seedMadeFile('doc-lesson-tall-page', tallPagePdf, 'application/pdf');
 
 /**
  * A published content; in its body `{{downloadPrefix}}` stands for the file download of this service

@@ -8,19 +8,24 @@ interface StoredFile {
   type: string;
 }
 
-const seededFiles: Record<string, { file: string; type: string }> = {};
+const seededFiles: Record<string, { read: () => Uint8Array<ArrayBuffer>; type: string }> = {};
 
 /** Registers a fixture file under a fixed file id; every reset brings it back. */
 export function seedStoredFile(id: string, file: string, type: string): void {
-  seededFiles[id] = { file, type };
+  seededFiles[id] = { read: () => new Uint8Array(seedFile(file)), type };
+  files.reset();
+}
+
+/** Registers a file made by a fixture script under a fixed file id, made once. */
+export function seedMadeFile(id: string, make: () => Uint8Array<ArrayBuffer>, type: string): void {
+  let made: Uint8Array<ArrayBuffer> | undefined;
+  seededFiles[id] = { read: () => (made ??= make()), type };
   files.reset();
 }
 
 const files = defineState(() => {
   const map = new Map<string, StoredFile>();
-  for (const [id, { file, type }] of Object.entries(seededFiles)) {
-    map.set(id, { bytes: new Uint8Array(seedFile(file)), type });
-  }
+  for (const [id, { read, type }] of Object.entries(seededFiles)) map.set(id, { bytes: read(), type });
   return map;
 });
 
