@@ -1,5 +1,5 @@
 import type { LocationQuery, RouteLocationRaw } from 'vue-router';
-import { isFlag } from '../assessment/questionModel';
+import { isFlag } from '../flag';
 import { queryText } from '../routeQuery';
 import type { AssessmentTabs, TabEntry } from '../service/types';
 

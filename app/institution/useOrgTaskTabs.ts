@@ -1,5 +1,5 @@
 import { onMounted, shallowRef } from 'vue';
-import { readAssessmentTabs } from '../assessment/assessmentReplies';
+import { readAssessmentTabs } from '../assessment/questionnaire';
 import { getOrgAssessmentTabs } from '../service/serviceClient';
 import type { AssessmentTabs } from '../service/types';
 import type { OrgDetail } from './orgDetails';

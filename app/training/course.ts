@@ -1,5 +1,5 @@
 import type { LocationQueryRaw } from 'vue-router';
-import { isFlag } from '../assessment/questionModel';
+import { isFlag } from '../flag';
 import { isRecord } from '../service/replies';
 import type { Course, CourseItem } from '../service/types';
 

@@ -1,0 +1,42 @@
+import type { AnswerItem } from '../../service/types';
+import { uploadPhoto } from '../../uploadPhoto';
+import { buildAnswerItem, type AnswerOwner, type LoadedQuestion } from './questionModel';
+import { TouchedMap } from './touchedMap';
+
+/** The answer state of a questionnaire screen: the touched map and the photo map. */
+export class AnswerSheet {
+  readonly touched = new TouchedMap<LoadedQuestion>();
+  /** `questionId` to the photo's file id ("" = none). */
+  readonly photos = new Map<string, string>();
+
+  touch(question: LoadedQuestion): void {
+    this.touched.touch(question);
+  }
+
+  /** The photo map starts from what the service stored, replacing what it held for the question. */
+  keepStoredPhoto(question: LoadedQuestion): void {
+    this.photos.set(question.questionId, question.upload_pic ?? '');
+  }
+
+  /** A photo touches its question only once the service has stored it. */
+  async attachPhoto(question: LoadedQuestion, file: File): Promise<void> {
+    const fileId = await uploadPhoto(file);
+    if (fileId === null) return;
+    this.photos.set(question.questionId, fileId);
+    this.touch(question);
+  }
+
+  removePhoto(question: LoadedQuestion): void {
+    this.photos.set(question.questionId, '');
+    this.touch(question);
+  }
+
+  /** One entry per touched question, in first-touch order, with the values held right now. */
+  entries(owner: AnswerOwner, status: 0 | 1): AnswerItem[] {
+    return this.touched
+      .questions()
+      .map((question) =>
+        buildAnswerItem(question, owner, this.photos.get(question.questionId) ?? '', status),
+      );
+  }
+}

@@ -1,0 +1,48 @@
+import { getExamQuestions, submitExam } from '../../service/serviceClient';
+import type { Question } from '../../service/types';
+import { isFlag } from '../../flag';
+import {
+  createAnswerSaver,
+  isRequired,
+  type AnswerSheet,
+  type CardLook,
+  type ListSource,
+  type SingleChoiceRule,
+} from '../../assessment/questionnaire';
+import { examSubmission } from './examScoring';
+
+// The exam as a kind of questionnaire: one list of questions, scored and sent in one request.
+
+/** The questions are the `data` of the reply. */
+export const examSource = (examId: string): ListSource => ({
+  read: () => getExamQuestions(examId),
+  listIn: 'data',
+});
+
+/** Scored here; the new score reaches the trainee through the exam lists. */
+export const examSaver = (sheet: AnswerSheet, examId: string) =>
+  createAnswerSaver({
+    sheet,
+    body: () => examSubmission(sheet.touched.questions(), examId),
+    save: (submission) => submitExam(submission),
+  });
+
+/** The type label and the title make the title line; there is no rule, no text and no photo answer. */
+export const examLook: CardLook = { rule: false, answerParts: false };
+
+/** Radios; only a required question starts with its stored choice. */
+export const examSingleChoice: SingleChoiceRule = (question) => ({
+  control: 'radio',
+  startsStored: isRequired(question),
+});
+
+const typeLabels: [code: number, label: string][] = [
+  [1, '单选题'],
+  [2, '多选题'],
+  [3, '判断题'],
+];
+
+/** The label of a question's type; "" for a type without one. */
+export function typeLabel(question: Question): string {
+  return typeLabels.find(([code]) => isFlag(question.questionTitletype, code))?.[1] ?? '';
+}
