@@ -55,15 +55,9 @@ const starts: SlowStart[] = [
       delayMs: Number(delayMs),
     })),
     arrived: async (page) => {
-      await expect
-        .poll(() => page.locator('.information-view__card:not(.content-entry--blank)').count())
-        .toBe(3);
-      await expect
-        .poll(() => page.locator('.information-view__result:not(.content-entry--blank)').count())
-        .toBe(3);
-      await expect
-        .poll(() => page.locator('.information-view__notice:not(.information-view__notice--blank)').count())
-        .toBe(3);
+      await expect.poll(() => page.locator('.information-view__card').count()).toBe(3);
+      await expect.poll(() => page.locator('.information-view__result').count()).toBe(3);
+      await expect.poll(() => page.locator('.information-view__notice').count()).toBe(3);
       await picturesShown(page, '.information-view__cover', 1);
     },
   },

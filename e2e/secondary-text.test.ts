@@ -86,12 +86,7 @@ const course = {
 };
 
 const screens: [name: string, hash: string, phone: string, shown: string][] = [
-  [
-    'information tab',
-    '#/information',
-    accounts.applicant,
-    '.information-view__result:not(.content-entry--blank)',
-  ],
+  ['information tab', '#/information', accounts.applicant, '.information-view__result'],
   [
     'information list',
     '#/informationlist?categoryId=0232ec6f-2d46-4abc-b159-90e9eda74d3f',

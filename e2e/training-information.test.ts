@@ -189,7 +189,8 @@ describe('information', () => {
     await browser.openSignedIn(accounts.trainee, '#/informationinfo?contentId=x');
     await page.locator('.article-body a').first().waitFor();
     const layout = await page.locator('.article-body').evaluate((body) => {
-      const lineOf = (rect: DOMRect) => Math.round(rect.top);
+      // A link's box reaches past its text by the same amount above and below.
+      const lineOf = (rect: DOMRect) => Math.round(rect.top + rect.height / 2);
       // Where the text just before and just after each link stands.
       const around = [...body.querySelectorAll('a')].map((link) => {
         const before = document.createRange();
