@@ -76,13 +76,12 @@ function faintGreyTexts(page: Page): Promise<Offender[]> {
   );
 }
 
+// A seeded course with its lessons, its hotline and its badge.
 const course = {
   databankId: 'db-01',
   bankName: '养老护理员基础照护技能',
-  pic: 'img-course-care',
   isAuth: 1,
   serviceTel: '0471-88001234',
-  bankSummary: '面向养老护理员的入门课程。',
 };
 
 const screens: [name: string, hash: string, phone: string, shown: string][] = [
