@@ -47,6 +47,53 @@ describe('institution detail screens', () => {
     });
   });
 
+  it.each([
+    ['a 40-character', '呼和浩特市赛罕区'.repeat(5)],
+    ['an unbroken 300-character', 'A'.repeat(300)],
+  ])('should keep %s institution name in the header card clear of its icon', async (_case, name) => {
+    const { page } = browser;
+    await fake.fault({
+      path: tabsPath,
+      status: 200,
+      body: { questionnaire_name: '养老机构等级划分与评定', name, date: '2026-03-15', tablist: [] },
+    });
+    await browser.openSignedIn(accounts.assessor, taskHash('ot-02', 'u-assessor-01', 'false', 'false'));
+    const head = page.locator('.questionnaire-head');
+    await expect.poll(() => head.innerText()).toContain(name.slice(0, 8));
+    const { overlapping, overflow } = await head.evaluate((card) => {
+      // The card's picture (690×260) covers it, centred; its icon stands in x 506–574, y 68–164.
+      const box = card.getBoundingClientRect();
+      const scale = Math.max(box.width / 690, box.height / 260);
+      const left = box.left - (690 * scale - box.width) / 2;
+      const top = box.top - (260 * scale - box.height) / 2;
+      const icon = {
+        left: left + 506 * scale,
+        right: left + 574 * scale,
+        top: top + 68 * scale,
+        bottom: top + 164 * scale,
+      };
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+      const lines: DOMRect[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        lines.push(...range.getClientRects());
+      }
+      return {
+        overlapping: lines.filter(
+          (line) =>
+            line.right > icon.left &&
+            line.left < icon.right &&
+            line.bottom > icon.top &&
+            line.top < icon.bottom,
+        ).length,
+        overflow: document.scrollingElement!.scrollWidth - innerWidth,
+      };
+    });
+    expect(overlapping).toBe(0);
+    expect(overflow).toBe(0);
+  });
+
   it('should let an assessor answer a draft task group by group and open its application by the reply', async () => {
     const { page } = browser;
     await browser.openSignedIn(accounts.assessor, taskHash('ot-02', 'u-assessor-01', 'false', 'false'));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { accounts, pageUrl, recordWrites, useBrowser } from './support';
+import { accounts, fake, pageUrl, recordWrites, useBrowser } from './support';
 
 /** Every route of the app with the document title it sets. */
 const routeTitles: [string, string][] = [
@@ -143,6 +143,23 @@ describe('app shell', () => {
     await goTo(page, '/feedback');
     await page.locator('.app-head__back').click();
     await expect.poll(() => currentPath(page)).toBe('/about');
+  });
+
+  it('should tell of a failure without a reply below the header, which keeps its title and way back', async () => {
+    const { page } = browser;
+    await fake.fault({ path: 'corvanta/app/databank/listpagedatabank', malformed: true });
+    await browser.openSignedIn(accounts.trainee, '#/train');
+    await goTo(page, '/trainlistview');
+    const notice = page.locator('.van-notify').filter({ visible: true });
+    await expect.poll(() => notice.innerText()).toBe('网络异常，请稍后重试');
+    // Once it has slid out.
+    await page.waitForTimeout(400);
+    const headerBox = await page.locator('.app-head').boundingBox();
+    const noticeBox = await notice.boundingBox();
+    expect(noticeBox!.y).toBeGreaterThanOrEqual(headerBox!.y + headerBox!.height - 0.5);
+    expect(await page.locator('.app-head__title').innerText()).toBe('课程列表');
+    await page.locator('.app-head__back').click();
+    await expect.poll(() => currentPath(page)).toBe('/train');
   });
 
   it('should fetch the code of a screen only the first time its route is entered', async () => {

@@ -46,7 +46,8 @@ async function markListeners(page: Page): Promise<void> {
  * The tappable elements shown on the page whose hit area is smaller than 44×44 px. Tappable: an
  * element with a tap listener of its own, a link, a form control, a label, or the outermost element
  * under a pointing-hand cursor. Its hit area is measured where taps really land: along the
- * horizontal and the vertical line through its middle, the run of points at which the topmost
+ * horizontal and the vertical line through its middle (through the middle of each piece of an inline
+ * element that wraps), the run of points at which the topmost
  * element is it or inside it (for a form control, also one of its labels), so that an invisible
  * extent counts and a neighbour lying over it does not.
  */
@@ -103,12 +104,6 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
         const hit = document.elementFromPoint(x, y);
         return hit !== null && (element.contains(hit) || partners.some((partner) => partner.contains(hit)));
       };
-      // Sample at pixel centres, so that a run of n samples is a length of n pixels.
-      const x = Math.floor(Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1)) + 0.5;
-      const y = Math.floor(Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1)) + 0.5;
-      // Covered by a fixed layer (a popup, a dialog or its backdrop): not tappable while it is open.
-      const hit = document.elementFromPoint(x, y);
-      if (hit && !reaches(x, y) && fixedLayer(hit) && !fixedLayer(hit)!.contains(element)) continue;
       const run = (step: (d: number) => [number, number]) => {
         let length = 0;
         for (const sign of [-1, 1]) {
@@ -119,8 +114,26 @@ export async function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
         }
         return length;
       };
-      const width = reaches(x, y) ? run((d) => [x + d, y]) : 0;
-      const height = reaches(x, y) ? run((d) => [x, y + d]) : 0;
+      // An inline element that wraps (a link in a text) is tapped on any of its pieces: each is measured.
+      const pieces =
+        getComputedStyle(element).display === 'inline' && element.getClientRects().length > 1
+          ? [...element.getClientRects()]
+          : [box];
+      const measured = pieces.map((piece) => {
+        // Sample at pixel centres, so that a run of n samples is a length of n pixels.
+        const x = Math.floor(Math.min(Math.max(piece.left + piece.width / 2, 0), innerWidth - 1)) + 0.5;
+        const y = Math.floor(Math.min(Math.max(piece.top + piece.height / 2, 0), innerHeight - 1)) + 0.5;
+        // Covered by a fixed layer (a popup, a dialog or its backdrop): not tappable while it is open.
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !reaches(x, y) && fixedLayer(hit) && !fixedLayer(hit)!.contains(element)) return null;
+        return {
+          width: reaches(x, y) ? run((d) => [x + d, y]) : 0,
+          height: reaches(x, y) ? run((d) => [x, y + d]) : 0,
+        };
+      });
+      if (measured.includes(null)) continue;
+      const width = Math.min(...measured.map((size) => size!.width));
+      const height = Math.min(...measured.map((size) => size!.height));
       // Boxes are snapped to whole pixels where they meet, which may take one sample from a run.
       if (width < min - 1 || height < min - 1) small.push({ element: describe(element), width, height });
     }

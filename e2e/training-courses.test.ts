@@ -231,3 +231,79 @@ describe('training', () => {
     expect(browser.errors.filter((error) => error.startsWith('page error'))).toEqual([]);
   });
 });
+
+describe('training lists and pictures', () => {
+  const browser = useBrowser();
+  const emptyRows = { status: 200, body: { rows: [] } };
+
+  /** The one line that says a list holds nothing. */
+  const emptyLine = (page: Page) => page.locator('.training-empty').filter({ visible: true });
+
+  it.each([
+    ['the catalogue', '#/trainlistview', 'corvanta/app/databank/listpagedatabank', '暂无课程'],
+    ['the exam list', '#/trainexamlistview', 'corvanta/app/exam/listpage', '暂无试卷'],
+    ["the trainee's courses", '#/trainstudylist', 'corvanta/app/databank/listpagemydatabank', '暂无培训课程'],
+  ])(
+    'should say in one line that %s holds nothing once its reply says so',
+    async (_list, hash, path, line) => {
+      const { page } = browser;
+      await fake.fault({ path, ...emptyRows, delayMs: 600 });
+      await browser.openSignedIn(accounts.trainee, hash);
+      await page.waitForTimeout(300);
+      expect(await emptyLine(page).count()).toBe(0);
+      await expect.poll(() => emptyLine(page).allInnerTexts()).toEqual([line]);
+    },
+  );
+
+  it.each([
+    ['the catalogue', '#/trainlistview', 'corvanta/app/databank/listpagedatabank'],
+    ["the trainee's courses", '#/trainstudylist', 'corvanta/app/databank/listpagemydatabank'],
+  ])('should say nothing of %s when its read fails', async (_list, hash, path) => {
+    const { page } = browser;
+    browser.allowFailedReplies(path);
+    await fake.fault({ path, status: 500, body: { msg: '服务器异常' } });
+    await browser.openSignedIn(accounts.trainee, hash);
+    await expect.poll(async () => (await fake.log(path)).length).toBe(1);
+    await idle(page);
+    await page.waitForTimeout(300);
+    expect(await emptyLine(page).count()).toBe(0);
+  });
+
+  it('should show only the section heads of an empty training tab, and one line for a course without lessons', async () => {
+    const { page } = browser;
+    await fake.fault({ path: 'corvanta/app/databank/listpagedatabank', ...emptyRows });
+    await fake.fault({ path: 'corvanta/app/exam/listpage', ...emptyRows });
+    await fake.fault({ path: 'corvanta/app/datainfo/listpagedatainfo', ...emptyRows });
+    await browser.openSignedIn(accounts.trainee, '#/train');
+    await expect.poll(async () => (await fake.log('exam/listpage')).length).toBe(1);
+    await idle(page);
+    expect(await page.locator('.train-view').innerText()).toBe('培训课程\n查看更多 >\n在线考试\n查看更多 >');
+
+    const course = { databankId: 'db-01', bankName: '空课程', isAuth: 1, isHaveAuth: '0' };
+    await page.evaluate((library) => {
+      location.hash = `#/trainclassview?library=${encodeURIComponent(library)}&hasBtn=true`;
+    }, JSON.stringify(course));
+    await expect.poll(() => emptyLine(page).allInnerTexts(), { timeout: 5000 }).toEqual(['暂无课程内容']);
+  });
+
+  it('should show a course picture at its own ratio on the card, the course view and the recommendations', async () => {
+    const { page } = browser;
+    const ratios = (selector: string) =>
+      page.locator(selector).evaluateAll((images) =>
+        (images as HTMLImageElement[]).map((image) => {
+          const { width, height } = image.getBoundingClientRect();
+          return Math.round((width / height) * 100) / 100;
+        }),
+      );
+    // The seeded pictures are drawn at 320×200.
+    const ownRatio = 1.6;
+    await browser.openSignedIn(accounts.trainee, '#/trainlistview');
+    await expect.poll(() => page.locator('.course-card').count()).toBe(5);
+    expect(new Set(await ratios('.course-card__picture'))).toEqual(new Set([ownRatio]));
+    await openCourse(page, '养老护理员基础照护技能');
+    expect(await ratios('.train-class-view__picture')).toEqual([ownRatio]);
+    await page.locator('.train-class-view__lesson').first().click();
+    await expect.poll(() => page.locator('.train-class-study-view__course').count()).toBe(4);
+    expect(await ratios('.train-class-study-view__picture')).toEqual(Array(4).fill(ownRatio));
+  });
+});

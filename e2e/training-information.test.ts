@@ -171,6 +171,52 @@ describe('information', () => {
     expect(await currentHash(page)).toBe('#/informationInfo?contentId=ct-notice-05');
   });
 
+  it('should run links on with the text in the accent colour and space the paragraphs', async () => {
+    const { page } = browser;
+    await fake.fault({
+      path: 'corvanta/app/contentrelease/get/',
+      status: 200,
+      body: {
+        contentId: 'x',
+        title: '链接',
+        content:
+          '<p>请阅读<a href="https://example.org/a">防骗指南</a>。</p>' +
+          '<p>详见：<a href="https://example.org/b">关于防范冒充评估机构实施诈骗的提示（全文）及各区县评估机构名单与联系电话</a>。</p>',
+      },
+    });
+    await browser.openSignedIn(accounts.trainee, '#/informationinfo?contentId=x');
+    await page.locator('.article-body a').first().waitFor();
+    const layout = await page.locator('.article-body').evaluate((body) => {
+      // A link's box reaches past its text by the same amount above and below.
+      const lineOf = (rect: DOMRect) => Math.round(rect.top + rect.height / 2);
+      // Where the text just before and just after each link stands.
+      const around = [...body.querySelectorAll('a')].map((link) => {
+        const before = document.createRange();
+        before.setStart(link.previousSibling!, link.previousSibling!.textContent!.length - 1);
+        before.setEnd(link.previousSibling!, link.previousSibling!.textContent!.length);
+        const after = document.createRange();
+        after.setStart(link.nextSibling!, 0);
+        after.setEnd(link.nextSibling!, 1);
+        const rects = [...link.getClientRects()];
+        return {
+          color: getComputedStyle(link).color,
+          startsOnLineOfTextBefore: lineOf(rects[0]!) === lineOf(before.getBoundingClientRect()),
+          endsOnLineOfTextAfter: lineOf(rects.at(-1)!) === lineOf(after.getBoundingClientRect()),
+        };
+      });
+      const [first, second] = [...body.querySelectorAll('p')].map((p) => p.getBoundingClientRect());
+      return { around, gap: second!.top - first!.bottom };
+    });
+    expect(layout.around).toEqual(
+      Array(2).fill({
+        color: 'rgb(64, 193, 163)',
+        startsOnLineOfTextBefore: true,
+        endsOnLineOfTextAfter: true,
+      }),
+    );
+    expect(layout.gap).toBeGreaterThanOrEqual(8);
+  });
+
   it('should keep the title and the date line of an article without content', async () => {
     const { page } = browser;
     await fake.fault({

@@ -2,6 +2,7 @@
 // a popup open names the steps in `act`; the runner opens the hash route first.
 import type { Page } from 'playwright-core';
 import type { accounts } from '../fake-service/client';
+import type { Fault } from '../fake-service/core/control';
 
 export type Program = 'app' | 'library' | 'guide';
 
@@ -15,6 +16,10 @@ export interface Screen {
   as?: keyof typeof accounts;
   /** Steps after the screen has settled, before the shot. */
   act?: (page: Page) => Promise<unknown>;
+  /** Faults of the fake (a slow, empty, long or failed reply) set before the screen is opened. */
+  faults?: Fault[];
+  /** Shot this long after the screen was opened, while its replies are still on their way. */
+  shotAfterMs?: number;
 }
 
 const tap = (text: string) => (page: Page) => page.getByText(text, { exact: true }).first().click();
@@ -49,6 +54,49 @@ const documentLessonWhose = (download: 'held' | 'failed') => async (page: Page) 
 };
 
 const orgForm = '#/orgbaseinfo?questionnaireId=qn-org-01';
+
+// The slow, empty, long and failed states: replies of the fake replaced or held back.
+/** A service text of 300 characters with no place to break it. */
+const longText = ('超长名称' + 'AMBERWELL'.repeat(34)).slice(0, 300);
+const reply = (path: string, body: unknown): Fault => ({ path, status: 200, body });
+const slow = (path: string, delayMs = 5000): Fault => ({ path, delayMs });
+const notJson = (path: string): Fault => ({ path, malformed: true });
+const pictures = 'corvanta/route/file/download/';
+const contentsPaged = 'corvanta/app/contentrelease/listpage';
+const contents = 'corvanta/app/contentrelease/list';
+const article = 'corvanta/app/contentrelease/get/';
+const courses = 'corvanta/app/databank/listpagedatabank';
+const myCourses = 'corvanta/app/databank/listpagemydatabank';
+const exams = 'corvanta/app/exam/listpage';
+const lessons = 'corvanta/app/datainfo/listpagedatainfo';
+const lesson = 'corvanta/app/datainfo/get/';
+const longContents = ['ct-long-1', 'ct-long-2', 'ct-long-3'].map((contentId) => ({
+  contentId,
+  title: longText,
+  publishDate: '2026-06-01',
+  coverPhotos: 'img-centre-cover',
+}));
+const longCourse = {
+  databankId: 'db-01',
+  bankName: longText,
+  pic: 'img-course-care',
+  isAuth: 1,
+  serviceTel: '0471-88001234-' + '1234567890'.repeat(4),
+  bankSummary: longText,
+  studytime: '1小时13分钟',
+  approve_status: 1,
+  isHaveAuth: '0',
+};
+const courseView = (course: object, hasBtn = true) =>
+  `#/trainclassview?library=${encodeURIComponent(JSON.stringify(course))}&hasBtn=${hasBtn}`;
+const longTabs = {
+  questionnaire_name: longText,
+  questionnaire_id: 'qn-elder-01',
+  name: longText,
+  date: '2026-05-20',
+  check_personname: longText,
+  tablist: [{ tab: 'tab-elder-b1', tabname: longText, donecount: 3, questioncount: 5 }],
+};
 const orgQuestionGroup = (route: string, task: string, person: string, tab: string, index: number) =>
   `#/${route}?tab=${tab}&questionnaireOrgApplyUserId=${task}&checkPersonid=${person}&index=${index}`;
 
@@ -142,6 +190,13 @@ export const screens: Screen[] = [
     as: 'assessor',
   },
   {
+    name: 'assesstablist-long',
+    program: 'app',
+    hash: groupList('ea-draft-01', 'hasReport=false'),
+    as: 'assessor',
+    faults: [reply('corvanta/app/questionnaire/getassessmenttab/', longTabs)],
+  },
+  {
     name: 'addquestionlist',
     program: 'app',
     hash: questionGroup('addquestionlist', 'ea-pending-01', 'tab-elder-b1', 1),
@@ -195,7 +250,152 @@ export const screens: Screen[] = [
     as: 'applicant',
     act: tap('防骗指南'),
   },
+  {
+    name: 'information-slow',
+    program: 'app',
+    hash: '#/information',
+    as: 'applicant',
+    faults: [slow(contentsPaged)],
+    shotAfterMs: 800,
+  },
+  {
+    name: 'information-empty',
+    program: 'app',
+    hash: '#/information',
+    as: 'applicant',
+    faults: [reply(contentsPaged, { rows: [] })],
+  },
+  {
+    name: 'information-long',
+    program: 'app',
+    hash: '#/information',
+    as: 'applicant',
+    faults: [reply(contentsPaged, { rows: longContents })],
+  },
+  {
+    name: 'information-failed',
+    program: 'app',
+    hash: '#/information',
+    as: 'applicant',
+    faults: [notJson(contentsPaged)],
+  },
+  {
+    name: 'informationlist-long',
+    program: 'app',
+    hash: '#/informationlist?categoryId=4c871aa2-2029-40af-ab14-0599be5e9ed0',
+    as: 'applicant',
+    faults: [reply(contents, longContents)],
+  },
+  {
+    name: 'informationinfo-slow',
+    program: 'app',
+    hash: '#/informationinfo?contentId=ct-policy-02',
+    as: 'applicant',
+    faults: [slow(pictures)],
+    shotAfterMs: 1500,
+  },
+  {
+    name: 'informationinfo-long',
+    program: 'app',
+    hash: '#/informationinfo?contentId=ct-long',
+    as: 'applicant',
+    faults: [
+      reply(article, {
+        contentId: 'ct-long',
+        title: longText,
+        publishDate: '2026-06-01',
+        source: longText,
+        content:
+          `<p>${longText}</p><p>节日期间谨防以评估为名的上门推销，请阅读<a href="https://example.org/a">防骗指南</a>。` +
+          `详见：<a href="https://example.org/b">关于防范冒充评估机构实施诈骗的提示（全文）及各区县评估机构名单</a>。</p>` +
+          '<ul><li>第一条</li><li>第二条</li></ul><p>以上。</p>',
+      }),
+    ],
+  },
   { name: 'trainlistview', program: 'app', hash: '#/trainlistview', as: 'trainee' },
+  {
+    name: 'trainlistview-empty',
+    program: 'app',
+    hash: '#/trainlistview',
+    as: 'trainee',
+    faults: [reply(courses, { rows: [] })],
+  },
+  {
+    name: 'trainlistview-long',
+    program: 'app',
+    hash: '#/trainlistview',
+    as: 'trainee',
+    faults: [reply(courses, { rows: [longCourse, { ...longCourse, isAuth: 0 }] })],
+  },
+  {
+    name: 'trainexamlistview-empty',
+    program: 'app',
+    hash: '#/trainexamlistview',
+    as: 'trainee',
+    faults: [reply(exams, { rows: [] })],
+  },
+  {
+    name: 'trainstudylist-empty',
+    program: 'app',
+    hash: '#/trainstudylist',
+    as: 'trainee',
+    faults: [reply(myCourses, { rows: [] })],
+  },
+  {
+    name: 'trainstudylist-long',
+    program: 'app',
+    hash: '#/trainstudylist',
+    as: 'trainee',
+    faults: [reply(myCourses, { rows: [longCourse, { ...longCourse, approve_status: 0 }] })],
+  },
+  {
+    name: 'train-long',
+    program: 'app',
+    hash: '#/train',
+    as: 'trainee',
+    faults: [
+      reply(courses, { rows: [longCourse] }),
+      reply(exams, { rows: [{ examId: 'ex-01', examTitle: longText, lastScore: 75 }] }),
+    ],
+  },
+  {
+    name: 'trainclassview-empty',
+    program: 'app',
+    hash: courseView(longCourse),
+    as: 'trainee',
+    faults: [reply(lessons, { rows: [] })],
+  },
+  {
+    name: 'trainclassview-long',
+    program: 'app',
+    hash: courseView(longCourse),
+    as: 'trainee',
+    faults: [
+      reply(lessons, {
+        rows: [
+          { datainfoId: 'di-0101', datainfoTitle: longText, datainfoTypename: '视频' },
+          { datainfoId: 'di-0102', datainfoTitle: longText, datainfoTypename: '文档' },
+        ],
+      }),
+    ],
+  },
+  {
+    name: 'trainclassview-failed',
+    program: 'app',
+    hash: courseView(longCourse, false),
+    as: 'trainee',
+    faults: [notJson(lessons)],
+  },
+  {
+    name: 'trainclassstudyview-long',
+    program: 'app',
+    hash: '#/trainclassstudyview?datainfoId=di-0101',
+    as: 'trainee',
+    faults: [
+      reply(lesson, { datainfoId: 'di-0101', databankId: 'db-01', datainfoTitle: longText }),
+      reply(courses, { rows: [longCourse, longCourse, longCourse] }),
+    ],
+  },
   { name: 'trainexamlistview', program: 'app', hash: '#/trainexamlistview', as: 'trainee' },
   {
     name: 'trainclassview',
@@ -301,6 +501,40 @@ export const screens: Screen[] = [
     hash: '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
     as: 'institution',
   },
+  {
+    name: 'orgbaseinfocheck-slow',
+    program: 'app',
+    hash: '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
+    as: 'institution',
+    faults: [slow('corvanta/app/questionnaire-org-apply/get/')],
+    shotAfterMs: 800,
+  },
+  {
+    name: 'orgbaseinfocheck-long',
+    program: 'app',
+    hash: '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
+    as: 'institution',
+    faults: [
+      reply('corvanta/app/questionnaire-org-apply/get/', {
+        orgName: longText,
+        city: '呼和浩特市',
+        county: '赛罕区',
+        orgRegistertype: longText,
+        orgCertfile: 'img-org-cert-license',
+        propertycert: 'img-org-cert-property',
+        secucert: 'img-org-cert-fire',
+        orgAddress: longText,
+        orgEmail: longText,
+      }),
+    ],
+  },
+  {
+    name: 'orgbaseinfocheck-failed',
+    program: 'app',
+    hash: '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01',
+    as: 'institution',
+    faults: [notJson('corvanta/app/questionnaire-org-apply/get/')],
+  },
   { name: 'orgapplylist', program: 'app', hash: '#/orgapplylist', as: 'institution' },
   {
     name: 'orgapplylist-rejected',
@@ -326,6 +560,13 @@ export const screens: Screen[] = [
     program: 'app',
     hash: '#/orgassesstablist?questionnaireOrgApplyId=ot-02&checkPersonid=u-assessor-01&hasReport=false&isOrg=false',
     as: 'assessor',
+  },
+  {
+    name: 'orgassesstablist-long',
+    program: 'app',
+    hash: '#/orgassesstablist?questionnaireOrgApplyId=ot-02&checkPersonid=u-assessor-01&hasReport=false&isOrg=false',
+    as: 'assessor',
+    faults: [reply('corvanta/app/questionnaire/getorgassessmenttab/', longTabs)],
   },
   {
     name: 'orgowntablist',

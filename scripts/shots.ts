@@ -1,6 +1,7 @@
 // npm run shots: a screenshot of every screen of the three programs, opened from file:// against the
-// fake services, written to shots/ (the assessment app and the guide at the phone viewport, the
-// materials library at its three landscape sizes).
+// fake services, written to shots/ (the assessment app at two phone viewports, the guide at one, the
+// materials library at its three landscape sizes). `npm run shots -- information train` takes only the
+// screens whose names start with one of the words.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -13,12 +14,12 @@ import { screens, type Program, type Screen } from './shotScreens';
 
 const outDir = resolve('shots');
 
-const phone: BrowserContextOptions = {
-  viewport: { width: 375, height: 667 },
+const phone = (width: number, height: number): BrowserContextOptions => ({
+  viewport: { width, height },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
-};
+});
 const landscape = (width: number, height: number): BrowserContextOptions => ({
   viewport: { width, height },
   deviceScaleFactor: 1,
@@ -26,8 +27,8 @@ const landscape = (width: number, height: number): BrowserContextOptions => ({
 
 /** The sizes each program is looked at, by a name that goes into the file name. */
 const sizes: Record<Program, Record<string, BrowserContextOptions>> = {
-  app: { '': phone },
-  guide: { '': phone },
+  app: { '': phone(375, 667), '360x640': phone(360, 640) },
+  guide: { '': phone(375, 667) },
   library: {
     '1280x720': landscape(1280, 720),
     '1024x600': landscape(1024, 600),
@@ -66,7 +67,19 @@ async function open(page: Page, screen: Screen) {
     else await page.evaluate(() => localStorage.clear());
     await page.goto('about:blank');
   }
+  for (const fault of screen.faults ?? []) {
+    await fetch(`${fake.url}__fake/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+  }
   await page.goto(pageUrl(screen.program, screen.hash));
+  if (screen.shotAfterMs !== undefined) {
+    // The screen as it waits for its replies.
+    await page.waitForTimeout(screen.shotAfterMs);
+    return;
+  }
   await settle(page);
   if (screen.act) {
     await screen.act(page);
@@ -99,8 +112,13 @@ async function shoot(page: Page, file: string): Promise<number> {
   return count;
 }
 
+const wanted = process.argv.slice(2);
+const isWanted = (screen: Screen) =>
+  wanted.length === 0 || wanted.some((word) => screen.name.startsWith(word));
+
 try {
-  rmSync(outDir, { recursive: true, force: true });
+  // Only a whole run starts from an empty folder; a chosen few replace their own shots.
+  rmSync(wanted.length === 0 ? outDir : distDir, { recursive: true, force: true });
   await buildAgainstFake(fake.port, distDir);
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
   let taken = 0;
@@ -113,7 +131,7 @@ try {
     for (const [sizeName, options] of Object.entries(byName)) {
       const context = await browser.newContext(options);
       const page = await context.newPage();
-      for (const screen of screens.filter((row) => row.program === program)) {
+      for (const screen of screens.filter((row) => row.program === program && isWanted(row))) {
         const file = join(outDir, program, `${screen.name}${sizeName ? `-${sizeName}` : ''}`);
         try {
           await open(page, screen);

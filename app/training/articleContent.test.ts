@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { articleBody, widenFirstPicture } from './articleContent';
+import { articleBody, holdPicturePlaces, widenFirstPicture } from './articleContent';
 
 describe('widenFirstPicture', () => {
   it.each([
@@ -44,5 +44,29 @@ describe('articleBody', () => {
 
   it.each([undefined, null, 5])('should give an empty body for the content %j', (content) => {
     expect(articleBody(content)).toBe('');
+  });
+});
+
+describe('holdPicturePlaces', () => {
+  const pending = 'article-picture--pending';
+  const picturesOf = (html: string) => {
+    const area = document.createElement('div');
+    area.innerHTML = html;
+    holdPicturePlaces(area);
+    return Array.from(area.querySelectorAll('img'));
+  };
+
+  it.each(['load', 'error'])('should hold the place of a picture of unknown size until its %s', (event) => {
+    const [picture] = picturesOf('<p>文字</p><img src="https://e.org/a.png">');
+    expect(picture?.classList.contains(pending)).toBe(true);
+    picture?.dispatchEvent(new Event(event));
+    expect(picture?.classList.contains(pending)).toBe(false);
+  });
+
+  it.each([
+    ['whose markup gives its size', '<img src="https://e.org/a.png" width="640" height="360">'],
+    ['without an address', '<img alt="图">'],
+  ])('should hold no place for a picture %s', (_case, html) => {
+    expect(picturesOf(html)[0]?.classList.contains(pending)).toBe(false);
   });
 });

@@ -40,7 +40,7 @@ const accent = '#40C1A3';
 
 export const authBadge = (course: Course): Badge =>
   isFlag(course.isAuth, 1)
-    ? { text: '无需授权', color: '#999999', background: '#eee' }
+    ? { text: '无需授权', color: '#666666', background: '#eee' }
     : { text: '需授权', color: '#ffffff', background: accent };
 
 /** By `approve_status` 0, 1 and 2. */
