@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type RsbuildPlugin } from '@rsbuild/core';
+import { defineConfig, type EnvironmentConfig, type RsbuildPlugin } from '@rsbuild/core';
 import { pluginVue } from '@rsbuild/plugin-vue';
 import { appSettings, librarySettings, readSettings, SettingError } from './scripts/settings';
 
@@ -52,6 +52,18 @@ function pluginStartScreen(environment: string, chunkName: string): RsbuildPlugi
 
 const settings = settingsOrExit();
 const outRoot = process.env.DIST_DIR ?? 'dist';
+
+// The sign-in form with nothing but Vue, the router and its kit parts, which `npm run bench` times the
+// app's start against. Built beside the programs only when the benchmark asks for it.
+const benchFloors: Record<string, EnvironmentConfig> = process.env.BENCH_FLOORS
+  ? {
+      signInFloor: {
+        source: { entry: { index: './scripts/bench/signInFloor/main.ts' } },
+        html: { template: './app/index.html' },
+        output: { distPath: { root: `${outRoot}/sign-in-floor` } },
+      },
+    }
+  : {};
 
 export default defineConfig({
   plugins: [pluginVue(), pluginStartScreen('app', 'login')],
@@ -160,5 +172,6 @@ export default defineConfig({
       },
       performance: { chunkSplit: { strategy: 'all-in-one' } },
     },
+    ...benchFloors,
   },
 });
