@@ -20,13 +20,13 @@ function settingsOrExit() {
 }
 
 /**
- * Puts the chunks of the named screen chunk into the page beside the start-up scripts, so that the
- * browser reads and compiles them while the page loads instead of after the router has asked for them.
- * They only register their modules: the screen's code still runs when its route is first entered.
+ * Puts the chunks of a named lazy chunk into the page beside the start-up scripts, so that the browser
+ * reads and compiles them while the page loads instead of fetching them when they are first asked for.
+ * They only register their modules: the code still runs when it is first imported.
  */
-function pluginStartScreen(environment: string, chunkName: string): RsbuildPlugin {
+function pluginChunkWithPage(environment: string, chunkName: string): RsbuildPlugin {
   return {
-    name: 'start-screen',
+    name: `chunk-with-page-${environment}-${chunkName}`,
     setup(api) {
       api.modifyHTMLTags((tags, context) => {
         if (context.environment.name !== environment) return tags;
@@ -66,7 +66,13 @@ const benchFloors: Record<string, EnvironmentConfig> = process.env.BENCH_FLOORS
   : {};
 
 export default defineConfig({
-  plugins: [pluginVue(), pluginStartScreen('app', 'login')],
+  plugins: [
+    pluginVue(),
+    // The sign-in screen, the first screen of every fresh start.
+    pluginChunkWithPage('app', 'login'),
+    // The home's carousel, which the home draws after its list.
+    pluginChunkWithPage('library', 'carousel'),
+  ],
   output: {
     assetPrefix: './',
     overrideBrowserslist: supportedBrowsers,
