@@ -50,6 +50,35 @@ function pluginChunkWithPage(environment: string, chunkName: string): RsbuildPlu
   };
 }
 
+/**
+ * Marks the scripts that a page loads by its own tags with V8's compile hint: their functions run at
+ * start anyway, so the web view compiles them all while it streams the files in, off the main thread,
+ * instead of one by one on the main thread as each is first called. Other engines read a comment.
+ */
+function pluginCompileStartScriptsEagerly(): RsbuildPlugin {
+  return {
+    name: 'compile-start-scripts-eagerly',
+    setup(api) {
+      api.modifyHTMLTags({
+        // After the chunks that other plugins put into the page.
+        order: 'post',
+        handler: (tags, { compilation, assetPrefix }) => {
+          const { ConcatSource } = compilation.compiler.webpack.sources;
+          for (const tag of [...tags.headTags, ...tags.bodyTags]) {
+            const src = tag.tag === 'script' ? tag.attrs?.src : undefined;
+            if (typeof src !== 'string' || !src.startsWith(assetPrefix)) continue;
+            compilation.updateAsset(
+              src.slice(assetPrefix.length),
+              (source) => new ConcatSource('//# allFunctionsCalledOnLoad\n', source),
+            );
+          }
+          return tags;
+        },
+      });
+    },
+  };
+}
+
 const settings = settingsOrExit();
 const outRoot = process.env.DIST_DIR ?? 'dist';
 
@@ -72,6 +101,7 @@ export default defineConfig({
     pluginChunkWithPage('app', 'login'),
     // The home's carousel, which the home draws after its list.
     pluginChunkWithPage('library', 'carousel'),
+    pluginCompileStartScriptsEagerly(),
   ],
   output: {
     assetPrefix: './',
