@@ -95,7 +95,9 @@ try {
       const ratio = appMs / anchorMs;
       const appColumns = index === 0 ? `${ms(appMs)}${ms(medianOf(app!, 'domReadyMs')).padStart(11)}` : '';
       const goal =
-        anchor.goal === undefined ? '' : `   goal ≤ ${anchor.goal}×: ${verdict(ratio <= anchor.goal)}`;
+        anchor.goal === undefined
+          ? ''
+          : `   goal ≤ ${anchor.goal.toFixed(1)}×: ${verdict(ratio <= anchor.goal)}`;
       lines.push(
         `${(index === 0 ? start.label : '').padEnd(14)}${appColumns.padStart(19)}   ${anchor.label.padEnd(26)}` +
           `${ms(anchorMs)}${`${ratio.toFixed(2)}×`.padStart(8)}${goal}`,
