@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type RsbuildPlugin } from '@rsbuild/core';
+import { defineConfig, type EnvironmentConfig, type RsbuildPlugin } from '@rsbuild/core';
 import { pluginVue } from '@rsbuild/plugin-vue';
 import { appSettings, librarySettings, readSettings, SettingError } from './scripts/settings';
 
@@ -20,13 +20,13 @@ function settingsOrExit() {
 }
 
 /**
- * Puts the chunks of the named screen chunk into the page beside the start-up scripts, so that the
- * browser reads and compiles them while the page loads instead of after the router has asked for them.
- * They only register their modules: the screen's code still runs when its route is first entered.
+ * Puts the chunks of a named lazy chunk into the page beside the start-up scripts, so that the browser
+ * reads and compiles them while the page loads instead of fetching them when they are first asked for.
+ * They only register their modules: the code still runs when it is first imported.
  */
-function pluginStartScreen(environment: string, chunkName: string): RsbuildPlugin {
+function pluginChunkWithPage(environment: string, chunkName: string): RsbuildPlugin {
   return {
-    name: 'start-screen',
+    name: `chunk-with-page-${environment}-${chunkName}`,
     setup(api) {
       api.modifyHTMLTags((tags, context) => {
         if (context.environment.name !== environment) return tags;
@@ -50,11 +50,59 @@ function pluginStartScreen(environment: string, chunkName: string): RsbuildPlugi
   };
 }
 
+/**
+ * Marks the scripts that a page loads by its own tags with V8's compile hint: their functions run at
+ * start anyway, so the web view compiles them all while it streams the files in, off the main thread,
+ * instead of one by one on the main thread as each is first called. Other engines read a comment.
+ */
+function pluginCompileStartScriptsEagerly(): RsbuildPlugin {
+  return {
+    name: 'compile-start-scripts-eagerly',
+    setup(api) {
+      api.modifyHTMLTags({
+        // After the chunks that other plugins put into the page.
+        order: 'post',
+        handler: (tags, { compilation, assetPrefix }) => {
+          const { ConcatSource } = compilation.compiler.webpack.sources;
+          for (const tag of [...tags.headTags, ...tags.bodyTags]) {
+            const src = tag.tag === 'script' ? tag.attrs?.src : undefined;
+            if (typeof src !== 'string' || !src.startsWith(assetPrefix)) continue;
+            compilation.updateAsset(
+              src.slice(assetPrefix.length),
+              (source) => new ConcatSource('//# allFunctionsCalledOnLoad\n', source),
+            );
+          }
+          return tags;
+        },
+      });
+    },
+  };
+}
+
 const settings = settingsOrExit();
 const outRoot = process.env.DIST_DIR ?? 'dist';
 
+// The sign-in form with nothing but Vue, the router and its kit parts, which `npm run bench` times the
+// app's start against. Built beside the programs only when the benchmark asks for it.
+const benchFloors: Record<string, EnvironmentConfig> = process.env.BENCH_FLOORS
+  ? {
+      signInFloor: {
+        source: { entry: { index: './scripts/bench/signInFloor/main.ts' } },
+        html: { template: './app/index.html' },
+        output: { distPath: { root: `${outRoot}/sign-in-floor` } },
+      },
+    }
+  : {};
+
 export default defineConfig({
-  plugins: [pluginVue(), pluginStartScreen('app', 'login')],
+  plugins: [
+    pluginVue(),
+    // The sign-in screen, the first screen of every fresh start.
+    pluginChunkWithPage('app', 'login'),
+    // The home's carousel, which the home draws after its list.
+    pluginChunkWithPage('library', 'carousel'),
+    pluginCompileStartScriptsEagerly(),
+  ],
   output: {
     assetPrefix: './',
     overrideBrowserslist: supportedBrowsers,
@@ -160,5 +208,6 @@ export default defineConfig({
       },
       performance: { chunkSplit: { strategy: 'all-in-one' } },
     },
+    ...benchFloors,
   },
 });

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { accounts, fake, pageUrl, recordWrites, useBrowser } from './support';
@@ -242,4 +245,27 @@ describe('role tab bar', () => {
     await expect.poll(() => currentPath(page)).toBe('/usercenter');
     expect(await highlightedTab(page)).toBe('我的');
   });
+});
+
+describe('start-up scripts', () => {
+  const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+  it.each(['app', 'library'] as const)(
+    'should mark every script that the %s page loads by its tags, and no screen loaded later, for compiling as it is read',
+    (program) => {
+      const page = fileURLToPath(pageUrl(program));
+      const loaded = [...readFileSync(page, 'utf8').matchAll(/<script\b[^>]*\bsrc="\.\/([^"]+)"/g)].map(
+        ([, file]) => file!,
+      );
+      const later = readdirSync(join(dirname(page), 'static/js/async'))
+        .map((file) => `static/js/async/${file}`)
+        .filter((file) => file.endsWith('.js') && !loaded.includes(file));
+      const starts = (file: string) =>
+        readFileSync(join(dirname(page), file), 'utf8').startsWith(compileHint);
+      expect(loaded.length).toBeGreaterThan(0);
+      expect(loaded.filter((file) => !starts(file))).toEqual([]);
+      expect(later.length).toBeGreaterThan(0);
+      expect(later.filter(starts)).toEqual([]);
+    },
+  );
 });

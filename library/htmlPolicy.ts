@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isWebAddress } from './webAddress';
 
 // HTML from the service keeps its markup, pictures and web links, but nothing in it may run, reach a
 // local file, leave the app or cover the screen around it. On top of DOMPurify's HTML profile (no
@@ -10,16 +11,6 @@ import DOMPurify from 'dompurify';
 // - a style declaration that could load something (url(), image-set(), var(), escapes, …) goes.
 // The screen that shows it also opens its links inside the app (followLink) and confines it to its
 // own box in its style sheet.
-
-/** Only web pages and files of the web: an absolute http(s) address, nothing resolved locally. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 const ADDRESS_ATTRIBUTES = new Set([
   'href',

@@ -6,11 +6,17 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Builds the three programs into `distDir` against the fake services on `port`: the address settings
- * are dropped from the environment, so that they take the fake's local defaults.
+ * are dropped from the environment, so that they take the fake's local defaults. `extraEnv` adds
+ * build variables (the benchmark's floor pages).
  */
-export async function buildAgainstFake(port: number, distDir: string): Promise<void> {
+export async function buildAgainstFake(
+  port: number,
+  distDir: string,
+  extraEnv: NodeJS.ProcessEnv = {},
+): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...extraEnv,
     FAKE_SERVICE_PORT: String(port),
     DIST_DIR: distDir,
     NODE_ENV: 'production',

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from 'vant';
 import { writeToken } from '../storage';
 import { isWriteSuccess, readFailureMessage, readValue } from './replies';
 import { NO_REPLY_NOTICE } from './noReplyNotice';
 import {
   get,
+  loadHttpClient,
   NotJsonReplyError,
   post,
   put,
@@ -117,6 +118,11 @@ function track<T>(pending: Promise<T>) {
 
 const settle = (outcome: { settled: boolean }) =>
   vi.waitFor(() => expect(outcome.settled).toBe(true), { interval: 1 });
+
+// The client's code runs before the first request; from then on every request leaves at once.
+beforeAll(async () => {
+  await loadHttpClient();
+});
 
 beforeEach(() => {
   WireRequest.sent = [];
@@ -378,5 +384,50 @@ describe('the loading toast', () => {
     lastSent().failConnection();
     await settle(running);
     expect(toast.showing).toBeNull();
+  });
+});
+
+describe('before the client has been loaded', () => {
+  // A fresh copy of the module, whose client's code has not run yet.
+  const freshRequestModule = async () => {
+    vi.resetModules();
+    return import('./request');
+  };
+
+  afterEach(() => {
+    vi.doUnmock('axios');
+  });
+
+  it('should send the requests made meanwhile in their order, with the token stored by then', async () => {
+    const fresh = await freshRequestModule();
+    const first = track(fresh.get('corvanta/app/userexpandinfo/get'));
+    track(fresh.get('corvanta/app/contentrelease/listpage', { rows: 3 }));
+    expect(toast.showing).toBe('加载中...');
+    writeToken('tk-7f3a');
+    await vi.waitFor(() => expect(WireRequest.sent).toHaveLength(2), { interval: 1 });
+    expect(WireRequest.sent.map((request) => request.url)).toEqual([
+      'http://127.0.0.1:8787/corvanta/app/userexpandinfo/get',
+      'http://127.0.0.1:8787/corvanta/app/contentrelease/listpage?rows=3',
+    ]);
+    expect(WireRequest.sent.map((request) => request.headers.token)).toEqual(['tk-7f3a', 'tk-7f3a']);
+    WireRequest.sent[0]!.respond(200, { code: 200 });
+    await settle(first);
+    expect(first.failure).toBeUndefined();
+  });
+
+  it('should fail without a reply, and load the client again for the next request, when its code cannot be loaded', async () => {
+    vi.doMock('axios', () => {
+      throw new Error('Loading chunk http-client failed');
+    });
+    const fresh = await freshRequestModule();
+    const failed = track(fresh.get('corvanta/app/userexpandinfo/get'));
+    await settle(failed);
+    expect(failed.failure).toBeInstanceOf(Error);
+    expect(readFailureMessage(failed.failure)).toBeNull();
+    expect(toast.showing).toBeNull();
+    expect(toast.notices).toEqual([NO_REPLY_NOTICE]);
+    vi.doUnmock('axios');
+    track(fresh.get('corvanta/app/userexpandinfo/get'));
+    await vi.waitFor(() => expect(WireRequest.sent).toHaveLength(1), { interval: 1 });
   });
 });

@@ -1,4 +1,4 @@
-import axios, { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { closeToast, showLoadingToast } from 'vant';
 import { readToken } from '../storage';
 import { settings } from '../settings';
@@ -30,14 +30,40 @@ export function serializeQuery(query: Query): string {
     .join('&');
 }
 
-/** The one HTTP client of the app; tests swap its transport. */
-export const http = axios.create({
-  baseURL: settings.serviceBaseAddress,
-  timeout: REQUEST_TIMEOUT_MS,
-  paramsSerializer: { serialize: serializeQuery },
-  // The body arrives as text and is parsed below, so that a body that is not JSON is told apart.
-  responseType: 'text',
-});
+interface HttpClient {
+  http: AxiosInstance;
+  isAxiosError: (typeof import('axios'))['isAxiosError'];
+}
+
+let client: HttpClient | undefined;
+let clientLoading: Promise<HttpClient> | undefined;
+
+// The client's code is fetched and run when the first request goes out: the first screen's first
+// frame does not need it.
+function loadClient(): Promise<HttpClient> {
+  clientLoading ??= import(/* webpackChunkName: "http-client" */ 'axios').then(
+    ({ default: axios }) => {
+      const http = axios.create({
+        baseURL: settings.serviceBaseAddress,
+        timeout: REQUEST_TIMEOUT_MS,
+        paramsSerializer: { serialize: serializeQuery },
+        // The body arrives as text and is parsed below, so that a body that is not JSON is told apart.
+        responseType: 'text',
+      });
+      client = { http, isAxiosError: axios.isAxiosError };
+      return client;
+    },
+    (failure: unknown) => {
+      // The next request tries again.
+      clientLoading = undefined;
+      throw failure;
+    },
+  );
+  return clientLoading;
+}
+
+/** The one HTTP client of the app, once its code has run; tests swap its transport. */
+export const loadHttpClient = (): Promise<AxiosInstance> => loadClient().then(({ http }) => http);
 
 /**
  * A reply whose body is not JSON (a proxy's or a captive portal's page, or nothing at all) is not the
@@ -74,14 +100,7 @@ function failedWithoutReply(request: ServiceRequest, failure: unknown): unknown 
   return failure;
 }
 
-/**
- * Sends one request with the loading toast and the stored token. The toast is the app's single
- * toast: whichever reply or failure arrives first closes whatever toast shows at that moment. A
- * failure without a reply of the service (time-out, no connection, a body that is not JSON) is told
- * in the notice bar, unless the request's failure is never shown.
- */
-export function sendRequest<T = unknown>(request: ServiceRequest): Promise<AxiosResponse<T>> {
-  showLoadingToast({ message: '加载中...', duration: 0, forbidClick: true });
+function send<T>({ http, isAxiosError }: HttpClient, request: ServiceRequest): Promise<AxiosResponse<T>> {
   return http
     .request<T>({
       method: request.method,
@@ -103,6 +122,24 @@ export function sendRequest<T = unknown>(request: ServiceRequest): Promise<Axios
         throw failedWithoutReply(request, response ? new NotJsonReplyError(response.status) : failure);
       },
     );
+}
+
+/**
+ * Sends one request with the loading toast and the stored token. The toast is the app's single
+ * toast: whichever reply or failure arrives first closes whatever toast shows at that moment. A
+ * failure without a reply of the service (time-out, no connection, a body that is not JSON) is told
+ * in the notice bar, unless the request's failure is never shown.
+ */
+export function sendRequest<T = unknown>(request: ServiceRequest): Promise<AxiosResponse<T>> {
+  showLoadingToast({ message: '加载中...', duration: 0, forbidClick: true });
+  if (client) return send<T>(client, request);
+  return loadClient().then(
+    (loaded) => send<T>(loaded, request),
+    (failure: unknown) => {
+      closeToast();
+      throw failedWithoutReply(request, failure);
+    },
+  );
 }
 
 export const get = <T = unknown>(path: string, query?: Query) =>

@@ -1,8 +1,8 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeToken, writeUserId } from '../storage';
 import { UnsendablePathValueError } from './pathSegment';
-import { http } from './request';
+import { loadHttpClient } from './request';
 import * as client from './serviceClient';
 import type { AnswerItem, ExamAnswerItem } from './types';
 
@@ -17,7 +17,13 @@ interface Sent {
 }
 
 let sent: Sent[] = [];
-const originalAdapter = http.defaults.adapter;
+let http: AxiosInstance;
+let originalAdapter: AxiosInstance['defaults']['adapter'];
+
+beforeAll(async () => {
+  http = await loadHttpClient();
+  originalAdapter = http.defaults.adapter;
+});
 
 // Every request is answered 200 at once; the address is the one axios builds for the wire.
 function recordingAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {

@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router';
-import { isWebAddress } from '../htmlPolicy';
+import { isWebAddress } from '../webAddress';
 
 // The address opened in a frame travels in the history entry of its navigation, never in the page
 // address. Entries are marked with this page load, so that after a reload the frame stays empty.

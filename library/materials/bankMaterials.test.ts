@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Material, MaterialBank, MaterialPage, RecordId } from '../service/types';
 import { createBankMaterials, listFooter } from './bankMaterials';
+import { requestLibraryStart } from './bankRequests';
 
 const material = (id: number): Material => ({
   datainfoId: id,
@@ -180,4 +181,56 @@ describe('listFooter', () => {
       expect(listFooter(page, pages)).toBe(footer);
     },
   );
+});
+
+describe('requestLibraryStart', () => {
+  const banks = [
+    { databankId: 'b1', bankName: '库1' },
+    { databankId: 'b2', bankName: '库2' },
+  ];
+
+  it("should ask for the first bank's first page the moment the bank list arrives", async () => {
+    const { api, asked } = controlledService(banks);
+    requestLibraryStart(api);
+    expect(asked()).toEqual([]);
+    await settle();
+    expect(asked()).toEqual(['b1:1']);
+  });
+
+  it('should show the page already asked for when started with requests that went out before', async () => {
+    const { api, pending, asked } = controlledService(banks);
+    const requests = requestLibraryStart(api);
+    await settle();
+    const bank = createBankMaterials(api);
+    const started = bank.start(requests);
+    pending.shift()?.resolve(pageOf(45, 1));
+    await started;
+    await settle();
+    expect(asked()).toEqual(['b1:1']);
+    expect(bank.state.tabId).toBe('b1');
+    expect(bank.state.tabListData).toHaveLength(20);
+    expect([bank.state.page, bank.state.pages]).toEqual([1, 3]);
+  });
+
+  it('should let a tapped bank win over the first page that went out before', async () => {
+    const { api, pending } = controlledService(banks);
+    const bank = createBankMaterials(api);
+    await bank.start(requestLibraryStart(api));
+    void bank.applistpagedatainforeleaseApiFun('b2');
+    const [first, second] = pending.splice(0) as [Pending, Pending];
+    second.resolve({ total: 1, rows: [material(200)] });
+    first.resolve(pageOf(45, 1));
+    await settle();
+    expect(bank.state.tabId).toBe('b2');
+    expect(ids(bank.state.tabListData)).toEqual([200]);
+  });
+
+  it('should fail both when the bank list fails, without a second failure to tell', async () => {
+    const failure = new Error('Network Error');
+    const { api, asked } = controlledService();
+    const requests = requestLibraryStart({ ...api, fetchBanks: () => Promise.reject(failure) });
+    await expect(requests.banks).rejects.toBe(failure);
+    await expect(requests.firstPage).rejects.toBe(failure);
+    expect(asked()).toEqual([]);
+  });
 });

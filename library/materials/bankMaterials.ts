@@ -1,25 +1,18 @@
 import { reactive } from 'vue';
 import { lineFeed, type Filler } from '../commonUtil';
-import { listReleasedBanks, pageReleasedMaterials } from '../service/materialsClient';
-import { readBanks, readMaterialPage } from '../service/replies';
 import type { MaterialBank, MaterialPage, RecordId } from '../service/types';
+import {
+  PAGE_SIZE,
+  requestLibraryStart,
+  serviceApi,
+  type BankMaterialsApi,
+  type LibraryStart,
+} from './bankRequests';
 import { withImg, type ListedMaterial } from './materialPictures';
 
-export const PAGE_SIZE = 20;
 export const BANKS_PER_ROW = 8;
 
 export type BankCell = MaterialBank | Filler<'databankId'>;
-
-export interface BankMaterialsApi {
-  fetchBanks(): Promise<MaterialBank[]>;
-  fetchPage(bankId: RecordId, page: number): Promise<MaterialPage>;
-}
-
-const serviceApi: BankMaterialsApi = {
-  fetchBanks: () => listReleasedBanks().then(readBanks),
-  fetchPage: (bankId, page) =>
-    pageReleasedMaterials(bankId, '', '', { page, rows: PAGE_SIZE }).then(readMaterialPage),
-};
 
 export type ListFooter = 'empty' | 'end' | 'more';
 
@@ -45,7 +38,12 @@ export function createBankMaterials(api: BankMaterialsApi = serviceApi) {
   let latestRequest = 0;
   let loading = false;
 
-  async function applistpagedatainforeleaseApiFun(bankId: RecordId, append = false): Promise<void> {
+  /** `sent` is the page's request when it went out before the list asked for it (the first page). */
+  async function applistpagedatainforeleaseApiFun(
+    bankId: RecordId,
+    append = false,
+    sent?: Promise<MaterialPage>,
+  ): Promise<void> {
     if (append) {
       state.page += 1;
     } else {
@@ -56,7 +54,7 @@ export function createBankMaterials(api: BankMaterialsApi = serviceApi) {
     const page = state.page;
     loading = true;
     try {
-      const reply = await api.fetchPage(bankId, page);
+      const reply = await (sent ?? api.fetchPage(bankId, page));
       if (request !== latestRequest) return;
       state.pages = Math.ceil(reply.total / PAGE_SIZE);
       state.tabId = bankId;
@@ -75,17 +73,19 @@ export function createBankMaterials(api: BankMaterialsApi = serviceApi) {
     void applistpagedatainforeleaseApiFun(state.tabId, true);
   }
 
-  async function start(): Promise<void> {
+  /** Shows the banks and the first bank's first page, of requests already sent or sent now. */
+  async function start(requests: LibraryStart = requestLibraryStart(api)): Promise<void> {
+    let banks: [MaterialBank, ...MaterialBank[]];
     try {
-      const banks = await api.fetchBanks();
-      const first = banks[0];
-      if (!first) throw new Error('listReleasedBanks: the library has no banks');
-      state.tabId = first.databankId;
-      state.tabData1 = lineFeed(banks, BANKS_PER_ROW, 'databankId');
-      void applistpagedatainforeleaseApiFun(first.databankId);
+      banks = await requests.banks;
     } catch (error) {
       console.error(error);
+      return;
     }
+    const [first] = banks;
+    state.tabId = first.databankId;
+    state.tabData1 = lineFeed(banks, BANKS_PER_ROW, 'databankId');
+    void applistpagedatainforeleaseApiFun(first.databankId, false, requests.firstPage);
   }
 
   return { state, start, applistpagedatainforeleaseApiFun, jzClick };
