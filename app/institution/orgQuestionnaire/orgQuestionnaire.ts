@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { showToast } from 'vant';
-import { readList } from '../../service/replies';
+import { asText, readList } from '../../service/replies';
 import {
   getOrgAssessmentQuestions,
   getOrgAssessmentTabs,
@@ -50,6 +50,9 @@ export const orgAnswerSaver = (
       requiredTouched(sheet, () => getOrgRequiredQuestions(questionnaireId(), questionnaireOrgApplyUserId)),
   });
 
+/** An id of the required-question reply, as the questions carry it; an entry that is no id names no question. */
+const requiredId = (entry: unknown) => asText(entry) || null;
+
 /**
  * Whether every id of the required-question reply is a touched question; at the first that is not,
  * "请答完所有必做题再提交". A failed or malformed read lets nothing through and shows nothing.
@@ -58,14 +61,14 @@ export async function requiredTouched(
   sheet: AnswerSheet,
   readRequired: () => Promise<AxiosResponse>,
 ): Promise<boolean> {
-  let required: unknown[] | null;
+  let required: string[] | null;
   try {
-    required = readList(await readRequired());
+    required = readList(await readRequired(), requiredId);
   } catch {
     return false;
   }
   if (required === null) return false;
-  if (required.some((id) => !sheet.touched.has(String(id)))) {
+  if (required.some((id) => !sheet.touched.has(id))) {
     showToast('请答完所有必做题再提交');
     return false;
   }

@@ -1,3 +1,4 @@
+import { showToast } from 'vant';
 import { getExamQuestions, submitExam } from '../../service/serviceClient';
 import type { Question } from '../../service/types';
 import { isFlag } from '../../flag';
@@ -19,12 +20,21 @@ export const examSource = (examId: string): ListSource => ({
   listIn: 'data',
 });
 
-/** Scored here; the new score reaches the trainee through the exam lists. */
-export const examSaver = (sheet: AnswerSheet, examId: string) =>
+export const questionsMissing = '试题未加载，无法提交';
+
+/**
+ * Scored here; the new score reaches the trainee through the exam lists. Until the questions have
+ * arrived nothing is sent: an empty sheet would be recorded as the trainee's score of 0.
+ */
+export const examSaver = (sheet: AnswerSheet, examId: string, questionsArrived: boolean) =>
   createAnswerSaver({
     sheet,
     body: () => examSubmission(sheet.touched.questions(), examId),
     save: (submission) => submitExam(submission),
+    beforeSubmit: () => {
+      if (!questionsArrived) showToast(questionsMissing);
+      return Promise.resolve(questionsArrived);
+    },
   });
 
 /** The type label and the title make the title line; there is no rule, no text and no photo answer. */
