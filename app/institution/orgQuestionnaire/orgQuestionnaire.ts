@@ -18,6 +18,8 @@ import {
   type SingleChoice,
   type SingleChoiceRule,
 } from '../../assessment/questionnaire';
+import OrgQuestionHeadings from './OrgQuestionHeadings.vue';
+import OrgQuestionRemark from './OrgQuestionRemark.vue';
 
 // The institution grade rating as a kind of questionnaire.
 
@@ -75,8 +77,8 @@ export async function requiredTouched(
   return true;
 }
 
-/** Seven-row text areas; the sub-group headings and the remark come as the cards' slots. */
-export const orgLook: CardLook = { textRows: 7 };
+/** Seven-row text areas, the sub-group headings above each title and the remark under it. */
+export const orgLook: CardLook = { textRows: 7, heading: OrgQuestionHeadings, remark: OrgQuestionRemark };
 
 const oneTick: SingleChoice = { control: 'oneTick', startsStored: true };
 

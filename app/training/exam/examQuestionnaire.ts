@@ -1,7 +1,5 @@
 import { showToast } from 'vant';
 import { getExamQuestions, submitExam } from '../../service/serviceClient';
-import type { Question } from '../../service/types';
-import { isFlag } from '../../flag';
 import {
   createAnswerSaver,
   isRequired,
@@ -11,6 +9,7 @@ import {
   type SingleChoiceRule,
 } from '../../assessment/questionnaire';
 import { examSubmission } from './examScoring';
+import ExamTitleLine from './ExamTitleLine.vue';
 
 // The exam as a kind of questionnaire: one list of questions, scored and sent in one request.
 
@@ -38,21 +37,10 @@ export const examSaver = (sheet: AnswerSheet, examId: string, questionsArrived: 
   });
 
 /** The type label and the title make the title line; there is no rule, no text and no photo answer. */
-export const examLook: CardLook = { rule: false, answerParts: false };
+export const examLook: CardLook = { rule: false, answerParts: false, title: ExamTitleLine };
 
 /** Radios; only a required question starts with its stored choice. */
 export const examSingleChoice: SingleChoiceRule = (question) => ({
   control: 'radio',
   startsStored: isRequired(question),
 });
-
-const typeLabels: [code: number, label: string][] = [
-  [1, '单选题'],
-  [2, '多选题'],
-  [3, '判断题'],
-];
-
-/** The label of a question's type; "" for a type without one. */
-export function typeLabel(question: Question): string {
-  return typeLabels.find(([code]) => isFlag(question.questionTitletype, code))?.[1] ?? '';
-}
