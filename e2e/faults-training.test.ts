@@ -95,6 +95,7 @@ const oddCourse = (selector: string) => ({
   change: firstRowOdd((course: object) => ({ ...course, databankId: 905, bankName: oddText })),
   async shown(page: Page) {
     await expect.poll(() => count(page, selector)).toBeGreaterThan(0);
+    expect(await page.locator(selector).first().locator('.course-card__name').innerText()).toBe('');
     await page.locator(selector).first().click();
     await expect.poll(() => currentPath(page)).toBe('/trainclassview');
     await expect

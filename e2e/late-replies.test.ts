@@ -6,9 +6,21 @@ import { accounts, fake, fakeUrl, useBrowser, type BrowserSession } from './supp
 // Replies that come late: the group asked for last is the one shown and answered, the tab tapped
 // last is the one listed, and a photo removed before its upload replied stays removed.
 
-/** Resolves once the reply of the first request whose address starts with `address` has come. */
-const replied = (page: Page, address: string) =>
-  page.waitForResponse((response) => response.url().startsWith(fakeUrl + address), { timeout: 20_000 });
+/**
+ * Resolves once the reply of the first request whose address starts with `address` (and carries the
+ * query members `query`) has come.
+ */
+const replied = (page: Page, address: string, query: Record<string, string> = {}) =>
+  page.waitForResponse(
+    (response) => {
+      const url = new URL(response.url());
+      return (
+        response.url().startsWith(fakeUrl + address) &&
+        Object.entries(query).every(([name, value]) => url.searchParams.get(name) === value)
+      );
+    },
+    { timeout: 20_000 },
+  );
 
 const card = (page: Page, title: string) =>
   page.locator('.question-card').filter({ has: page.locator('.question-card__title', { hasText: title }) });
@@ -97,9 +109,11 @@ interface TabsCase {
   hash: string;
   account: string;
   path: string;
-  /** The tab whose reply comes late, and the one tapped after it with the rows it lists. */
+  /** The tab whose reply comes late, and the one tapped after it. */
   slow: { title: string; query: Record<string, string> };
-  last: { title: string; rows: number };
+  last: { title: string; query: Record<string, string> };
+  /** A member of a row, told apart from the late tab's rows, that its card shows. */
+  shownMember: string;
 }
 
 const elderList = 'corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo';
@@ -113,7 +127,8 @@ const tabsCases: TabsCase[] = [
     account: accounts.assessor,
     path: elderList,
     slow: { title: '暂存评估', query: { status: '0' } },
-    last: { title: '已评估', rows: 2 },
+    last: { title: '已评估', query: { status: '1' } },
+    shownMember: 'oldName',
   },
   {
     screen: "the assessor's task list",
@@ -121,7 +136,8 @@ const tabsCases: TabsCase[] = [
     account: accounts.assessor,
     path: taskList,
     slow: { title: '暂存评估', query: { status: '0' } },
-    last: { title: '已评估', rows: 1 },
+    last: { title: '已评估', query: { status: '1' } },
+    shownMember: 'org_name',
   },
   {
     screen: 'the application list',
@@ -129,7 +145,8 @@ const tabsCases: TabsCase[] = [
     account: accounts.institution,
     path: applicationList,
     slow: { title: '通过审核', query: { approve_state: '1' } },
-    last: { title: '未通过审核', rows: 1 },
+    last: { title: '未通过审核', query: { approve_state: '2' } },
+    shownMember: 'approveContent',
   },
 ];
 
@@ -248,13 +265,14 @@ describe('late replies', () => {
 
   it.each(tabsCases)(
     'should list the tab tapped last on $screen when an earlier one replies after it',
-    async ({ hash: list, account, path, slow, last }) => {
+    async ({ hash: list, account, path, slow, last, shownMember }) => {
       const { page } = browser;
       await fake.fault({ path, query: slow.query, delayMs: 2500, times: 1 });
       await browser.openSignedIn(account, list);
       await page.locator('.record-list__card').first().waitFor();
       await loadingDone(page);
-      const slowReply = replied(page, path);
+      const slowReply = replied(page, path, slow.query);
+      const lastReply = replied(page, path, last.query);
       await page
         .locator('.van-tab')
         .filter({ hasText: new RegExp(`^${slow.title}$`) })
@@ -269,9 +287,10 @@ describe('late replies', () => {
       await loadingDone(page);
 
       expect(await page.locator('.van-tab--active').innerText()).toBe(last.title);
-      await expect.poll(() => page.locator('.record-list__card').count()).toBe(last.rows);
-      const asked = (await fake.log(path)).map((entry) => entry.query);
-      expect(asked.at(-1)).not.toMatchObject(slow.query);
+      const listed = ((await (await lastReply).json()) as { rows: Record<string, string>[] }).rows;
+      const cards = await page.locator('.record-list__card').allInnerTexts();
+      expect(cards).toHaveLength(listed.length);
+      cards.forEach((card, index) => expect(card).toContain(listed[index]![shownMember]));
     },
   );
 
