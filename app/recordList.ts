@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { RouteLocationRaw } from 'vue-router';
-import type { EntryCheck } from './service/replies';
+import type { EntryReader } from './service/replies';
 
 // A strip of tabs over one list of record cards: every tab shows the list of its last load.
 
@@ -17,8 +17,7 @@ export interface RecordCard {
 export interface RecordListKind<Row, Tab extends { title: string }> {
   tabs: readonly Tab[];
   load: (tab: Tab) => Promise<AxiosResponse>;
-  isRow: EntryCheck<Row>;
-  key: (row: Row) => string;
+  readRow: EntryReader<Row>;
   card: (row: Row, tab: Tab) => RecordCard;
   detail: (row: Row, tab: Tab) => RouteLocationRaw;
 }

@@ -1,11 +1,20 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { failure, reply } from '../testing/serviceReplies';
-import { isRecord } from './service/replies';
+import { recordReader } from './service/replies';
 import { useRows } from './useRows';
 
 type Row = { id: string };
-const isRow = (row: unknown): row is Row => isRecord(row) && typeof row.id === 'string';
+const isRow = recordReader<Row>((row) => (typeof row.id === 'string' ? { id: row.id } : null));
+
+/** A reply that comes when the test lets it. */
+function held() {
+  let answer: (rows: Row[]) => void = () => undefined;
+  const request = new Promise<ReturnType<typeof reply>>((resolve) => {
+    answer = (rows) => resolve(reply({ rows }));
+  });
+  return { request, answer };
+}
 
 describe('useRows', () => {
   it('should replace the list whole with the checked rows of each reply', async () => {
@@ -37,5 +46,18 @@ describe('useRows', () => {
     load(Promise.resolve(reply({ rows: [] })));
     await flushPromises();
     expect(rows.value).toEqual([]);
+  });
+
+  it('should show the rows of the latest load when an earlier reply comes after it', async () => {
+    const { rows, load } = useRows(isRow);
+    const earlier = held();
+    const later = held();
+    load(earlier.request);
+    load(later.request);
+    later.answer([{ id: 'tab-3' }]);
+    await flushPromises();
+    earlier.answer([{ id: 'tab-2' }]);
+    await flushPromises();
+    expect(rows.value).toEqual([{ id: 'tab-3' }]);
   });
 });

@@ -1,15 +1,21 @@
 import { ref, type Ref } from 'vue';
 import type { AxiosResponse } from 'axios';
-import { readRows, type EntryCheck } from './service/replies';
+import { readRows, type EntryReader } from './service/replies';
 
-/** A list that each reply of its read replaces whole; a failed read leaves it as it was. */
-export function useRows<T>(isEntry: EntryCheck<T>) {
+/**
+ * A list that the reply of its latest read replaces whole, every row the reader makes something of
+ * in the reply's order. A reply that a later read has overtaken is dropped; a failed read leaves the
+ * list as it was.
+ */
+export function useRows<T>(read: EntryReader<T>) {
   const rows = ref([]) as Ref<T[]>;
+  let latest = 0;
   function load(request: Promise<AxiosResponse>): void {
+    const current = ++latest;
     request.then(
       (response) => {
-        const found = readRows(response, isEntry);
-        if (found) rows.value = found;
+        const found = readRows(response, read);
+        if (found && current === latest) rows.value = found;
       },
       () => undefined,
     );

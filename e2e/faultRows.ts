@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { currentPath } from './assessment-questionnaire';
-import type { OperationCase } from './faultSuite';
+import { oddText, type OperationCase } from './faultSuite';
 import { accounts, pageUrl, signInThroughService, type BrowserSession } from './support';
 
 // What the assessment app's fault-suite rows share: opening a screen signed in, reading where it
@@ -81,6 +81,32 @@ export const value200 = { code: 200, msg: '操作成功', data: null };
 export const listForRecord = [{ code: 200 }];
 export const recordForList = { code: 200, rows: [] };
 
+type Rows<T> = { rows: T[] };
+/** A paged reply whose first row `change` makes odd; the other rows stay as they came. */
+export const firstRowOdd =
+  <T>(change: (row: T) => T) =>
+  (body: Rows<T>): Rows<T> => ({ ...body, rows: body.rows.map((row, index) => (index ? row : change(row))) });
+
+/** A question reply whose first question lacks its options and whose second has null for them. */
+export const questionsWithoutOptions = <T extends { list?: unknown }>(questions: T[]) =>
+  questions.map((question, index) => {
+    if (index > 1) return question;
+    const { list: _list, ...rest } = question;
+    return index === 0 ? rest : { ...rest, list: null };
+  });
+
+type Card = { questionTitle: string; list?: unknown[] };
+/** Every question shows; the two without options show their title and no options. */
+export async function cardsWithoutOptionsShown(page: Page, sent: Card[]) {
+  const cards = page.locator('.question-card');
+  await expect.poll(() => cards.count()).toBe(sent.length);
+  const options = (index: number) => cards.nth(index).locator('[role=radio], [role=checkbox]').count();
+  expect(await cards.nth(0).locator('.question-card__title').innerText()).toContain(sent[0]!.questionTitle);
+  for (const [index, question] of sent.entries()) {
+    expect(await options(index)).toBe(index < 2 ? 0 : (question.list?.length ?? 0));
+  }
+}
+
 export interface QuestionScreen {
   screen: string;
   /** The screen's address, opened by the seeded assessor. */
@@ -107,11 +133,31 @@ export function groupReads({ screen, hash, tabs, questions, otherGroup }: Questi
   const open = (browser: BrowserSession) => openFrom(browser, hash, accounts.assessor);
   const stripItems = (page: Page) => page.locator('.tag__item').count();
   const cards = (page: Page) => page.locator('.question-card').count();
+  const changesGroup = async (page: Page) => {
+    await page.locator('.tag__item').filter({ hasText: otherGroup }).click();
+    await expect.poll(() => page.locator('.tag__item--active').innerText()).toBe(otherGroup);
+  };
+  type Tabs = { tablist: { tab: string; tabname: unknown }[] };
   return [
     {
       ...read,
       ...tabs,
       wrongShape: listForRecord,
+      // The last group's name is a record: the group keeps its place in the strip, without a name.
+      odd: {
+        change: (tabs: Tabs) => ({
+          ...tabs,
+          tablist: tabs.tablist.map((entry, index, all) =>
+            index === all.length - 1 ? { ...entry, tabname: oddText } : entry,
+          ),
+        }),
+        async shown(page) {
+          await expect.poll(() => page.locator('.tag__item').allInnerTexts()).toHaveLength(4);
+          expect((await page.locator('.tag__item').allInnerTexts()).at(-1)).toBe('');
+          await expect.poll(() => cards(page)).toBeGreaterThan(0);
+          await changesGroup(page);
+        },
+      },
       open,
       async kept(page) {
         expect(await stripItems(page)).toBe(0);
@@ -123,15 +169,19 @@ export function groupReads({ screen, hash, tabs, questions, otherGroup }: Questi
       ...read,
       ...questions,
       wrongShape: recordForList,
+      odd: {
+        change: questionsWithoutOptions,
+        async shown(page, sent: Card[]) {
+          await cardsWithoutOptionsShown(page, sent);
+          await changesGroup(page);
+        },
+      },
       open,
       async kept(page) {
         expect(await stripItems(page)).toBe(4);
         expect(await cards(page)).toBe(0);
       },
-      async answersTap(page) {
-        await page.locator('.tag__item').filter({ hasText: otherGroup }).click();
-        await expect.poll(() => page.locator('.tag__item--active').innerText()).toBe(otherGroup);
-      },
+      answersTap: changesGroup,
     },
   ];
 }

@@ -7,7 +7,7 @@ import { fake, fakeUrl, type BrowserSession, type Program } from './support';
 // a table (OperationCase), the faults are the columns (faults below), and one test runs per cell.
 
 export type FaultName =
-  '500 with msg' | '201' | 'not JSON' | 'empty body' | 'wrong shape' | 'slow' | 'refused';
+  '500 with msg' | '201' | 'not JSON' | 'empty body' | 'wrong shape' | 'odd member' | 'slow' | 'refused';
 
 /** What the screen does about a fault, as its Part and the app's rules say. */
 export type Outcome =
@@ -35,13 +35,42 @@ export type Behaviour =
 
 const noReply = { 'not JSON': 'notice', 'empty body': 'notice', slow: 'notice', refused: 'notice' } as const;
 
+// A reply with an odd member is read like any other: what it says, no toast and no notice.
+const readAsAnswered = { 'odd member': 'quiet' } as const;
+
 const outcomes: Record<Behaviour, Record<FaultName, Outcome>> = {
-  read: { '500 with msg': 'quiet', '201': 'quiet', 'wrong shape': 'quiet', ...noReply },
-  write: { '500 with msg': 'toast', '201': 'quiet', 'wrong shape': 'success', ...noReply },
-  'value write': { '500 with msg': 'toast', '201': 'quiet', 'wrong shape': 'quiet', ...noReply },
-  silent: { '500 with msg': 'quiet', '201': 'quiet', 'wrong shape': 'quiet', ...noReply },
-  'any reply': { '500 with msg': 'quiet', '201': 'success', 'wrong shape': 'success', ...noReply },
+  read: { '500 with msg': 'quiet', '201': 'quiet', 'wrong shape': 'quiet', ...readAsAnswered, ...noReply },
+  write: { '500 with msg': 'toast', '201': 'quiet', 'wrong shape': 'success', ...readAsAnswered, ...noReply },
+  'value write': {
+    '500 with msg': 'toast',
+    '201': 'quiet',
+    'wrong shape': 'quiet',
+    ...readAsAnswered,
+    ...noReply,
+  },
+  silent: { '500 with msg': 'quiet', '201': 'quiet', 'wrong shape': 'quiet', ...readAsAnswered, ...noReply },
+  'any reply': {
+    '500 with msg': 'quiet',
+    '201': 'success',
+    'wrong shape': 'success',
+    ...readAsAnswered,
+    ...noReply,
+  },
 };
+
+/**
+ * The service's own reply but for one odd member: a list that is missing or null, a number where an
+ * id belongs, a record (such as `{"toString":1}`) where a text belongs. The screen shows the rest.
+ */
+export interface OddMember {
+  /** The fake's reply body with the odd member put in. */
+  change(body: never): unknown;
+  /** What the screen shows of the reply it got, and a tap it answers. */
+  shown(page: Page, sent: never): Promise<void>;
+}
+
+/** A record whose `toString` is no function: it must never reach a template or `String()`. */
+export const oddText = { toString: 1 };
 
 export interface OperationCase {
   operation: string;
@@ -55,6 +84,8 @@ export interface OperationCase {
   outcomes?: Partial<Record<FaultName, Outcome>>;
   /** A body of the wrong shape for what the screen reads (rows missing, data null, a list for a record). */
   wrongShape: unknown;
+  /** A reply with one odd member, for an operation whose reply the screen reads record by record. */
+  odd?: OddMember;
   /** The fault hits the first request only, so that a second try can show that nothing was lost. */
   once?: boolean;
   /** The screen's own element, which must still be drawn. */
@@ -84,6 +115,9 @@ interface Fault {
   name: FaultName;
   inject(page: Page, operation: OperationCase): Promise<void>;
 }
+
+/** The bodies that the odd-member cells sent, by page, in the order sent. */
+const oddBodies = new WeakMap<Page, unknown[]>();
 
 const isOperation = (operation: OperationCase) => (request: Request) =>
   request.method() === operation.method && request.url().startsWith(fakeUrl + operation.path);
@@ -117,6 +151,16 @@ export const faults: Fault[] = [
   {
     name: 'wrong shape',
     inject: (page, operation) => injectAtFake({ status: 200, body: operation.wrongShape })(page, operation),
+  },
+  {
+    name: 'odd member',
+    inject: (page, operation) =>
+      interceptIn(page, operation, async (route) => {
+        const response = await route.fetch();
+        const sent = operation.odd!.change((await response.json()) as never);
+        oddBodies.set(page, [...(oddBodies.get(page) ?? []), sent]);
+        await route.fulfill({ response, json: sent });
+      }),
   },
   // Held until the client gives up; nothing is ever answered.
   { name: 'slow', inject: (page, operation) => interceptIn(page, operation, () => Promise.resolve()) },
@@ -184,7 +228,8 @@ async function expectOutcome(page: Page, operation: OperationCase, outcome: Outc
 /** Runs every fault of the table against every operation row. */
 export function runFaultSuite(browser: BrowserSession, operations: OperationCase[]) {
   describe.each(operations)('$operation on $screen', (operation) => {
-    it.each(faults)('should hold when the reply is $name', async (fault) => {
+    const columns = faults.filter((fault) => fault.name !== 'odd member' || operation.odd);
+    it.each(columns)('should hold when the reply is $name', async (fault) => {
       const { page } = browser;
       // The browser reports each failed request; the library writes each failure to the console.
       browser.allowErrors(operation.program === 'app' ? /^console: Failed to load resource/ : /^console: /);
@@ -209,6 +254,11 @@ export function runFaultSuite(browser: BrowserSession, operations: OperationCase
         expect(new Set(asked)).toEqual(new Set([40000]));
       }
       if (outcome === 'success') return;
+      // A reply with an odd member is no failure: the screen shows what it holds and acts on it.
+      if (fault.name === 'odd member') {
+        await operation.odd!.shown(page, oddBodies.get(page)?.[0] as never);
+        return;
+      }
       await operation.kept(page, fault.name);
       expect(await page.locator(operation.root).isVisible()).toBe(true);
       expect((await page.locator('#app').innerText()).trim()).not.toBe('');

@@ -2,10 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { option, questionCard, saves, tapOption } from './assessment-questionnaire';
 import { typeSmsCode } from './smsCode';
-import { runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
+import { oddText, runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
 import {
+  cardsWithoutOptionsShown,
   choose,
+  firstRowOdd,
   groupReads,
+  questionsWithoutOptions,
   currentPath,
   listForRecord,
   openFrom,
@@ -76,6 +79,17 @@ async function savedAgain(page: Page, button: string, questionId: string) {
   expect(entries.map((entry) => entry.question_id)).toContain(questionId);
 }
 
+/** The picker of the field lists every entry of the reply, the one whose text is a record without it. */
+async function pickerListsAll(page: Page, placeholder: string, entries: number) {
+  await page.getByPlaceholder(placeholder).click();
+  const picker = page.locator('.van-popup--bottom:visible');
+  const items = picker.locator('.van-picker-column__item');
+  await expect.poll(() => items.count()).toBe(entries);
+  expect(await items.first().innerText()).toBe('');
+  await picker.getByText('取消').click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
 const elderReads = {
   tabs: { operation: 'getAssessmentTabs', path: 'corvanta/app/questionnaire/getassessmenttab/' },
   questions: {
@@ -130,6 +144,14 @@ const operations: OperationCase[] = [
     // Read as it comes: the accepted 201 reply is a record, so it is stored as the user.
     outcomes: { '201': 'success' },
     wrongShape: listForRecord,
+    // The user's id comes as a number, the role's name as a record: the user is signed in.
+    odd: {
+      change: (user: object) => ({ ...user, user_id: 3101, role_name: oddText }),
+      async shown(page) {
+        await expect.poll(() => currentPath(page)).toBe('/information');
+        expect((await storage(page)).userId).toBe('3101');
+      },
+    },
     root: '.login-view',
     open: (browser) => openFrom(browser, '#/'),
     async fill(page) {
@@ -239,6 +261,22 @@ const operations: OperationCase[] = [
     path,
     behaviour: 'read',
     wrongShape: recordForList,
+    // The first entry's text is a record and every id a number: each entry is offered, that one blank.
+    odd: {
+      change: (entries: Record<string, unknown>[]) =>
+        entries.map((entry, index) =>
+          Object.fromEntries(
+            Object.entries(entry).map(([member, value]) => [
+              member,
+              /Id$/.test(member) ? 700 + index : index === 0 && /Summary|Name/.test(member) ? oddText : value,
+            ]),
+          ),
+        ),
+      async shown(page, sent: unknown[]) {
+        if (role !== null) await choose(page, '请选择角色', role);
+        await pickerListsAll(page, placeholder, sent.length);
+      },
+    },
     root: '.regiest-view',
     open: (browser) => openFrom(browser, '#/regiest'),
     async fill(page) {
@@ -333,6 +371,17 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire/listpage',
     behaviour: 'read',
     wrongShape: page200,
+    // The questionnaires' ids come as numbers: the tile opens the form with the last one's as text.
+    odd: {
+      change: (body: { rows: { questionnaireId: unknown }[] }) => ({
+        ...body,
+        rows: body.rows.map((row, index) => ({ ...row, questionnaireId: 900 + index })),
+      }),
+      async shown(page) {
+        await page.getByText('老年人能力评估', { exact: true }).click();
+        await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/baseinfo?questionnaireId=901');
+      },
+    },
     root: '.assess-view',
     open: (browser) => openFrom(browser, '#/assess', accounts.applicant),
     async kept(page) {
@@ -397,6 +446,19 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire-old-baseinfo/listpagequestionnaireoldbaseinfo',
     behaviour: 'read',
     wrongShape: page200,
+    // The first row's id is a number and its name a record: every row shows, that one opens by its id.
+    odd: {
+      change: firstRowOdd((row: object) => ({ ...row, questionnaireOldBaseinfoId: 5501, oldName: oddText })),
+      async shown(page, sent: { rows: unknown[] }) {
+        const cards = page.locator('.record-list__card');
+        await expect.poll(() => cards.count()).toBe(sent.rows.length);
+        expect(await cards.first().locator('.record-list__title').innerText()).toBe('能力评估');
+        await cards.first().click();
+        await expect
+          .poll(() => page.evaluate(() => location.hash))
+          .toBe('#/assesstablist?questionnaireOldBaseinfoId=5501&hasReport=false');
+      },
+    },
     root: '.record-list',
     open: (browser) => openFrom(browser, '#/pgyassesscorrelationlistview', accounts.assessor),
     async kept(page) {
@@ -416,6 +478,30 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire/getassessmenttab/',
     behaviour: 'read',
     wrongShape: listForRecord,
+    // The second group's id is a number and its name a record, the third's count a record.
+    odd: {
+      change: (tabs: { tablist: object[] }) => ({
+        ...tabs,
+        tablist: tabs.tablist.map((entry, index) =>
+          index === 1
+            ? { ...entry, tab: 202, tabname: oddText }
+            : index === 2
+              ? { ...entry, donecount: oddText }
+              : entry,
+        ),
+      }),
+      async shown(page, sent: { tablist: unknown[] }) {
+        const groups = page.locator('.assess-tab-list-view__group');
+        await expect.poll(() => groups.count()).toBe(sent.tablist.length);
+        expect(await page.locator('.assess-tab-list-view__count').nth(1).innerText()).toMatch(
+          /^已答\/ \d+题$/,
+        );
+        await groups.nth(1).click();
+        await expect
+          .poll(() => page.evaluate(() => location.hash))
+          .toBe('#/addquestionlist?tab=202&questionnaireOldBaseinfoId=ea-draft-01&index=1');
+      },
+    },
     root: '.assess-tab-list-view',
     open: (browser) =>
       openFrom(
@@ -486,6 +572,17 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire-old-baseinfo/get/',
     behaviour: 'read',
     wrongShape: [{ oldName: '不应显示' }],
+    // The name is a record and the medicines no list: the other fields show.
+    odd: {
+      change: (record: object) => ({ ...record, oldName: oddText, medicinelist: null }),
+      async shown(page) {
+        const field = (label: string) =>
+          page.locator('.base-info-check .van-field').filter({ hasText: label }).locator('textarea');
+        await expect.poll(() => field('评估原因').inputValue()).not.toBe('');
+        expect(await field('老年人姓名').inputValue()).toBe('');
+        expect(await page.locator('.base-info-check__medicine').count()).toBe(0);
+      },
+    },
     root: '.base-info-check',
     open: (browser) =>
       openFrom(browser, '#/baseinfocheck?questionnaireOldBaseinfoId=ea-done-01', accounts.assessor),
@@ -506,6 +603,16 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire-old-baseinfo/report/',
     behaviour: 'read',
     wrongShape: [{ old_first_leval: '不应显示' }],
+    // The first score is a record, the preliminary grade a number: the other values show as delivered.
+    odd: {
+      change: (record: object) => ({ ...record, life_score: oddText, old_first_leval: 3 }),
+      async shown(page, sent: { spirit_score: unknown }) {
+        const values = page.locator('.over-list-view__panel b');
+        await expect.poll(() => values.nth(1).innerText()).toBe(String(sent.spirit_score));
+        expect(await values.first().innerText()).toBe('');
+        expect(await values.nth(5).innerText()).toBe('3');
+      },
+    },
     root: '.over-list-view',
     open: (browser) => openFrom(browser, gradeRating, accounts.assessor),
     async kept(page) {
@@ -522,6 +629,7 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire/getassessmentquestion/',
     behaviour: 'read',
     wrongShape: recordForList,
+    odd: { change: questionsWithoutOptions, shown: cardsWithoutOptionsShown },
     root: '.over-list-view',
     open: (browser) => openFrom(browser, gradeRating, accounts.assessor),
     async kept(page) {

@@ -1,8 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { requestEnded, runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
+import { oddText, requestEnded, runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
 import {
   choose,
+  firstRowOdd,
   groupReads,
   currentPath,
   listForRecord,
@@ -211,7 +212,8 @@ const taskItems = (page: Page) => page.locator('.org-task-items__item').allInner
 
 /**
  * A list whose first tab failed shows its tabs and no card; the failure hits that load only, so a
- * tap on another tab loads that tab's records.
+ * tap on another tab loads that tab's records. With an odd first row (its id a number, its name a
+ * record) every row shows, and that one opens its detail by its id as text.
  */
 function listRow(
   operation: string,
@@ -221,6 +223,7 @@ function listRow(
   account: string,
   tabs: string[],
   next: string,
+  odd: { id: string; name: string },
 ): OperationCase {
   return {
     operation,
@@ -231,6 +234,16 @@ function listRow(
     behaviour: 'read',
     once: true,
     wrongShape: page200,
+    odd: {
+      change: firstRowOdd((row: object) => ({ ...row, [odd.id]: 4201, [odd.name]: oddText })),
+      async shown(page, sent: { rows: unknown[] }) {
+        await expect.poll(() => recordCards(page).count()).toBe(sent.rows.length);
+        await recordCards(page).first().click();
+        await expect
+          .poll(() => page.evaluate(() => location.hash))
+          .toContain('questionnaireOrgApplyId=4201&');
+      },
+    },
     root: '.record-list',
     open: (browser) => openFrom(browser, hash, account),
     async kept(page) {
@@ -258,6 +271,18 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/data/listbyparentidrelease/',
     behaviour: 'read',
     wrongShape: recordForList,
+    // The first nature's name is a record, the others' ids numbers: the picker offers the others.
+    odd: {
+      change: (entries: object[]) =>
+        entries.map((entry, index) =>
+          index ? { ...entry, dataId: 60 + index } : { ...entry, dataName: oddText },
+        ),
+      async shown(page, sent: { dataName: unknown }[]) {
+        const second = sent[1]!.dataName as string;
+        await choose(page, '请选择机构性质', second);
+        expect(await page.getByPlaceholder('请选择机构性质').inputValue()).toBe(second);
+      },
+    },
     root: '.org-base-info',
     open: openForm,
     fill: (page) => page.getByPlaceholder('请输入地址').fill('青山区钢铁大街112号'),
@@ -343,6 +368,17 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/questionnaire-org-apply/get/',
     behaviour: 'read',
     wrongShape: [{ orgName: '不应显示' }],
+    // The name is a record: the other rows show, the certificates with their pictures.
+    odd: {
+      change: (application: object) => ({ ...application, orgName: oddText }),
+      async shown(page) {
+        const field = (label: string) =>
+          page.locator('.org-base-info-check .van-field').filter({ hasText: label }).locator('textarea');
+        await expect.poll(() => field('地区').inputValue()).toBe('呼和浩特市赛罕区');
+        expect(await field('申请机构名称').inputValue()).toBe('');
+        expect(await thumbnails(page, fireCertificate).count()).toBe(1);
+      },
+    },
     root: '.org-base-info-check',
     open: (browser) =>
       openFrom(browser, '#/orgbaseinfocheck?questionnaireOrgApplyId=oa-01', accounts.institution),
@@ -371,6 +407,7 @@ const operations: OperationCase[] = [
     accounts.institution,
     ['待评估', '已评估'],
     '已评估',
+    { id: 'questionnaireOrgApplyUserId', name: 'org_name' },
   ),
   listRow(
     'listOrgAssessmentTasks',
@@ -380,6 +417,7 @@ const operations: OperationCase[] = [
     accounts.assessor,
     ['待评估', '暂存评估', '已评估'],
     '暂存评估',
+    { id: 'questionnaireOrgApplyUserId', name: 'org_name' },
   ),
   listRow(
     'listOrgApplications',
@@ -389,6 +427,7 @@ const operations: OperationCase[] = [
     accounts.institution,
     ['未审核', '通过审核', '未通过审核'],
     '通过审核',
+    { id: 'questionnaireOrgApplyId', name: 'orgName' },
   ),
   {
     operation: 'getOrgAssessmentTabs',
@@ -398,6 +437,18 @@ const operations: OperationCase[] = [
     path: tabsPath,
     behaviour: 'read',
     wrongShape: listForRecord,
+    // No list of groups: the header and the application's item stay, and the item leads to it.
+    odd: {
+      change: ({ tablist: _tablist, ...tabs }: { tablist: unknown }) => tabs,
+      async shown(page, sent: { name: string; questionnaire_org_apply_id: string }) {
+        await expect.poll(() => page.locator('.org-assess-tab-list__card').innerText()).toContain(sent.name);
+        expect(await taskItems(page)).toEqual(['查看机构申请信息']);
+        await page.getByText('查看机构申请信息', { exact: true }).click();
+        await expect
+          .poll(() => page.evaluate(() => location.hash))
+          .toBe(`#/orgbaseinfocheck?questionnaireOrgApplyId=${sent.questionnaire_org_apply_id}`);
+      },
+    },
     root: '.org-assess-tab-list',
     open: (browser) =>
       openFrom(
@@ -425,6 +476,23 @@ const operations: OperationCase[] = [
     path: tabsPath,
     behaviour: 'read',
     wrongShape: listForRecord,
+    // The first group's id is a number, the status and the application a record: every group shows,
+    // and opens for answering by its id as text.
+    odd: {
+      change: (tabs: { tablist: object[] }) => ({
+        ...tabs,
+        status: oddText,
+        questionnaire_org_apply_id: oddText,
+        tablist: tabs.tablist.map((entry, index) => (index ? entry : { ...entry, tab: 3301 })),
+      }),
+      async shown(page, sent: { tablist: unknown[] }) {
+        await expect.poll(async () => (await taskItems(page)).length).toBe(1 + sent.tablist.length);
+        await page.locator('.org-task-items__item').nth(1).click();
+        await expect
+          .poll(() => page.evaluate(() => location.hash))
+          .toMatch(/^#\/orgaddquestionlist\?tab=3301&/);
+      },
+    },
     root: '.org-own-tab-list',
     open: (browser) =>
       openFrom(

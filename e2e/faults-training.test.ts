@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
-import { currentPath, loadingDone, openFrom, page200, returnsTo, value200 } from './faultRows';
+import { oddText, runFaultSuite, visibleToasts, type OperationCase } from './faultSuite';
+import {
+  cardsWithoutOptionsShown,
+  currentPath,
+  firstRowOdd,
+  loadingDone,
+  openFrom,
+  page200,
+  questionsWithoutOptions,
+  returnsTo,
+  value200,
+} from './faultRows';
 import { accounts, fake, useBrowser, type BrowserSession } from './support';
 
 // The rows of the assessment app's fault suite for the information, training and exam screens: one
@@ -67,7 +77,42 @@ const examChoices: [title: string, label: string][] = [
   ['预防老年人跌倒', '地面保持干燥'],
 ];
 const submissions = () => fake.log('corvanta/app/exam/saveexam', 'POST');
+const hash = (page: Page) => page.evaluate(() => location.hash);
+
+type Rows = { rows: unknown[] };
+/** Every row of the reply shows, and the first, whose id came as a number, opens by it. */
+const rowsShownAndOpened =
+  (selector: string, opened: string) =>
+  async (page: Page, sent: Rows): Promise<void> => {
+    await expect.poll(() => count(page, selector)).toBe(sent.rows.length);
+    await page.locator(selector).first().click();
+    await expect.poll(() => hash(page)).toBe(opened);
+  };
 const submitExam = (page: Page) => page.getByRole('button', { name: '提交' }).click();
+
+/** A course whose id is a number and whose name is a record: every course shows, that one opens by its id. */
+const oddCourse = (selector: string) => ({
+  change: firstRowOdd((course: object) => ({ ...course, databankId: 905, bankName: oddText })),
+  async shown(page: Page) {
+    await expect.poll(() => count(page, selector)).toBeGreaterThan(0);
+    expect(await page.locator(selector).first().locator('.course-card__name').innerText()).toBe('');
+    await page.locator(selector).first().click();
+    await expect.poll(() => currentPath(page)).toBe('/trainclassview');
+    await expect
+      .poll(async () => (await fake.log('corvanta/app/datainfo/listpagedatainfo')).at(-1)?.query.databank_id)
+      .toBe('905');
+  },
+});
+
+/** An exam whose id is a number and whose title is a record: every exam shows (up to `shown`), that one opens. */
+const oddExam = (shown: number) => ({
+  change: firstRowOdd((exam: object) => ({ ...exam, examId: 906, examTitle: oddText })),
+  async shown(page: Page, sent: Rows) {
+    await expect.poll(() => count(page, '.exam-card')).toBe(Math.min(shown, sent.rows.length));
+    await page.locator('.exam-card').first().click();
+    await expect.poll(() => hash(page)).toBe('#/questionlistview?examId=906');
+  },
+});
 
 /** The reads of the information tab: each of the four sections comes from its own request. */
 async function sectionsEmpty(page: Page) {
@@ -134,6 +179,15 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/contentrelease/listpage',
     behaviour: 'read',
     wrongShape: page200,
+    // Each section's first content: its id a number, its title a record. The sections show them.
+    odd: {
+      change: firstRowOdd((row: object) => ({ ...row, contentId: 801, title: oddText })),
+      async shown(page) {
+        await expect.poll(() => count(page, '.information-view__notice')).toBeGreaterThan(0);
+        await page.locator('.information-view__notice').first().click();
+        await expect.poll(() => hash(page)).toBe('#/informationInfo?contentId=801');
+      },
+    },
     root: '.information-view',
     open: open('#/information'),
     kept: sectionsEmpty,
@@ -151,6 +205,14 @@ const operations: OperationCase[] = [
     behaviour: 'read',
     // A paged reply where the bare list belongs: its rows are not the list.
     wrongShape: { code: 200, total: 1, rows: [{ contentId: 'ct-policy-01', title: '不应显示' }] },
+    odd: {
+      change: (contents: object[]) =>
+        contents.map((content, index) =>
+          index ? content : { ...content, contentId: 802, publishDate: oddText },
+        ),
+      shown: (page, sent: unknown[]) =>
+        rowsShownAndOpened('.content-entry', '#/informationInfo?contentId=802')(page, { rows: sent }),
+    },
     root: '.information-list-view',
     open: open(`#/informationlist?categoryId=${categoryPolicy}`),
     async kept(page) {
@@ -166,6 +228,17 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/contentrelease/get/',
     behaviour: 'read',
     wrongShape: [{ title: '不应显示', content: '<p>不应显示</p>' }],
+    // The source is a record, the date a number: the title, the date and the body show.
+    odd: {
+      change: (article: object) => ({ ...article, source: oddText, publishDate: 20260105 }),
+      async shown(page, sent: { title: string }) {
+        await expect.poll(() => page.locator('.information-info-view__title').innerText()).toBe(sent.title);
+        expect(await page.locator('.information-info-view__line').innerText()).toBe(
+          '发布日期：20260105 \u3000来源：',
+        );
+        expect(await page.locator('.article-body').innerText()).not.toBe('');
+      },
+    },
     root: '.information-info-view',
     open: open('#/informationinfo?contentId=ct-policy-01'),
     async kept(page) {
@@ -183,6 +256,7 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/databank/listpagedatabank',
     behaviour: 'read',
     wrongShape: page200,
+    odd: oddCourse('.course-card'),
     root: '.train-view',
     open: open('#/train'),
     async kept(page) {
@@ -200,6 +274,7 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/exam/listpage',
     behaviour: 'read',
     wrongShape: page200,
+    odd: oddExam(3),
     root: '.train-view',
     open: open('#/train'),
     async kept(page) {
@@ -216,6 +291,7 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/databank/listpagedatabank',
     behaviour: 'read',
     wrongShape: page200,
+    odd: oddCourse('.course-card'),
     root: '.train-list-view',
     open: open('#/trainlistview'),
     async kept(page) {
@@ -231,6 +307,7 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/exam/listpage',
     behaviour: 'read',
     wrongShape: page200,
+    odd: oddExam(100),
     root: '.train-exam-list-view',
     open: open('#/trainexamlistview'),
     async kept(page) {
@@ -246,6 +323,14 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/databank/studytime',
     behaviour: 'read',
     wrongShape: value200,
+    // The total is a record: it shows blank, the courses show.
+    odd: {
+      change: (body: object) => ({ ...body, data: oddText }),
+      async shown(page) {
+        await expect.poll(() => count(page, '.train-study-list-view__card')).toBe(3);
+        expect(await page.locator('.train-study-list-view__total').innerText()).toBe('学习总时长');
+      },
+    },
     root: '.train-study-list-view',
     open: open('#/trainstudylist'),
     async kept(page) {
@@ -262,6 +347,22 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/databank/listpagemydatabank',
     behaviour: 'read',
     wrongShape: page200,
+    // The first course's state, name and time are records: it shows without them, and still opens.
+    odd: {
+      change: firstRowOdd((course: object) => ({
+        ...course,
+        approve_status: oddText,
+        bankName: oddText,
+        studytime: oddText,
+      })),
+      async shown(page, sent: Rows) {
+        const cards = page.locator('.train-study-list-view__card');
+        await expect.poll(() => cards.count()).toBe(sent.rows.length);
+        expect(await cards.first().locator('.text-badge').count()).toBe(0);
+        await cards.first().click();
+        await expect.poll(() => currentPath(page)).toBe('/trainclassview');
+      },
+    },
     root: '.train-study-list-view',
     open: open('#/trainstudylist'),
     async kept(page) {
@@ -281,6 +382,15 @@ const operations: OperationCase[] = [
     behaviour: 'read',
     once: true,
     wrongShape: page200,
+    // The first lesson's id is a number and its title a record: every lesson shows, that one opens.
+    odd: {
+      change: firstRowOdd((lesson: object) => ({ ...lesson, datainfoId: 904, datainfoTitle: oddText })),
+      async shown(page, sent: Rows) {
+        await expect.poll(() => lessons(page)).toBe(sent.rows.length);
+        await page.locator('.train-class-view__lesson').first().click();
+        await expect.poll(() => hash(page)).toMatch(/^#\/trainclassstudy(file)?view\?datainfoId=904$/);
+      },
+    },
     root: '.train-class-view',
     open: open(courseView(enrolledCourse)),
     async kept(page) {
@@ -339,6 +449,15 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/datainfo/get/',
     behaviour: 'read',
     wrongShape: [{ datainfoTitle: '不应显示', uploadVideo: 'vid-lesson-01' }],
+    // The video's file id is a record: no video, the title and the recommendations show.
+    odd: {
+      change: (lesson: object) => ({ ...lesson, uploadVideo: oddText }),
+      async shown(page, sent: { datainfoTitle: string }) {
+        await expect.poll(() => count(page, '.train-class-study-view__course')).toBe(4);
+        expect(await page.locator('.train-class-study-view__title').innerText()).toBe(sent.datainfoTitle);
+        expect(await page.locator('video').getAttribute('src')).toBeNull();
+      },
+    },
     root: '.train-class-study-view',
     open: open(videoLesson),
     async kept(page, fault) {
@@ -364,6 +483,15 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/datainfo/get/',
     behaviour: 'read',
     wrongShape: [{ datainfoTitle: '不应显示', uploadFile: 'doc-lesson-01' }],
+    // The document's file id is a record: no pages and no download, and no error.
+    odd: {
+      change: (lesson: object) => ({ ...lesson, uploadFile: oddText }),
+      async shown(page) {
+        await loadingDone(page);
+        expect(await count(page, '.pdf-pages canvas')).toBe(0);
+        expect(await fake.log('corvanta/route/file/download')).toEqual([]);
+      },
+    },
     root: '.train-class-study-file-view',
     open: open(documentLesson),
     async kept(page) {
@@ -389,6 +517,22 @@ const operations: OperationCase[] = [
     path: 'corvanta/app/exam/getquestion/',
     behaviour: 'read',
     wrongShape: value200,
+    // The first question has no options, the second null for them: each shows its title and no
+    // options, and the exam, whose questions did arrive, submits.
+    odd: {
+      change: (body: { data: { list?: unknown }[] }) => ({
+        ...body,
+        data: questionsWithoutOptions(body.data),
+      }),
+      async shown(page, sent: { data: { questionTitle: string; list?: unknown[] }[] }) {
+        await cardsWithoutOptionsShown(page, sent.data);
+        await submitExam(page);
+        await expect.poll(() => currentPath(page)).toBe('/about');
+        expect((await submissions()).map((entry) => entry.body)).toEqual([
+          { questions: [], exam_id: 'ex-01', exam_score: 0 },
+        ]);
+      },
+    },
     root: '.exam-question-list-view',
     open: open(exam),
     async kept(page) {
@@ -396,12 +540,11 @@ const operations: OperationCase[] = [
       expect(await page.locator('.bottom-btn').getByRole('button').allInnerTexts()).toEqual(['提交']);
     },
     async answersTap(page) {
-      // The empty page still submits: no answers, no score, and back to where the exam was opened.
+      // Without its questions the exam sends nothing: an empty sheet would become the trainee's score.
       await submitExam(page);
-      await expect.poll(() => currentPath(page)).toBe('/about');
-      expect((await submissions()).map((entry) => entry.body)).toEqual([
-        { questions: [], exam_id: 'ex-01', exam_score: 0 },
-      ]);
+      await expect.poll(() => visibleToasts(page).allInnerTexts()).toEqual(['试题未加载，无法提交']);
+      expect(await currentPath(page)).toBe('/questionlistview');
+      expect(await submissions()).toEqual([]);
     },
   },
   {

@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { RLO, unisolatedOverrides } from './bidi';
 import { skipTransitions } from './noTransitions';
+import { cutTexts, watchSidewaysScroll, widestSidewaysScroll } from './sideways';
 import { fakeUrl, pageUrl, type BrowserSession, type Program } from './support';
 
 // Hostile service texts on every screen that shows them: the texts are the rows of one table,
@@ -44,6 +45,8 @@ export const hostileTexts: HostileText[] = [
   { name: 'a message in markup', text: '<b>服务繁忙</b><i>请稍后再试</i>' },
   { name: 'an unclosed right-to-left override', text: `${RLO}张三` },
   { name: 'dots alone', text: '..' },
+  // A name as a careless entry leaves it: 300 characters and nowhere to break them.
+  { name: 'a long unbroken text', text: 'Amberwell'.repeat(34).slice(0, 300) },
 ];
 
 export interface HostileReply {
@@ -115,6 +118,7 @@ function headerAnswers(page: Page, program: Program) {
 async function openScreen(browser: BrowserSession, screen: HostileScreen, text: string) {
   const { page } = browser;
   await skipTransitions(page);
+  await watchSidewaysScroll(page);
   await page.goto(pageUrl(screen.program, screen.program === 'app' ? '#/about' : '#/'));
   if (screen.user) {
     const user = screen.user(text);
@@ -133,7 +137,7 @@ async function openScreen(browser: BrowserSession, screen: HostileScreen, text: 
 export function runHostileSuite(browser: BrowserSession, screens: HostileScreen[]) {
   describe.each(screens)('$screen', (screen) => {
     it.each(hostileTexts)(
-      'should run nothing, leave nothing and cover nothing when a service text is $name',
+      'should run nothing, leave nothing, cover nothing and widen nothing when a service text is $name',
       async ({ text }) => {
         const { page, context } = browser;
         // Stored files that do not exist; the app's other requests, which the fake refuses.
@@ -166,6 +170,10 @@ export function runHostileSuite(browser: BrowserSession, screens: HostileScreen[
         expect(requested.filter((address) => !staysInTheApp(address, screen.program))).toEqual([]);
         expect(await headerAnswers(page, screen.program)).toBe(true);
         if (text.includes(RLO)) expect(await unisolatedOverrides(page, [text])).toEqual([]);
+        // Texts wrap (or are cut with an ellipsis where their screen cuts them): no screen on the way
+        // scrolled sideways, and nothing runs out of sight where the reveal ended.
+        expect(await widestSidewaysScroll(page)).toBeLessThanOrEqual(0);
+        expect(await cutTexts(page)).toEqual([]);
       },
     );
   });

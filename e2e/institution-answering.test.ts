@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { barLabels, currentPath, loadingDone, strip } from './assessment-questionnaire';
 import { isChecked, orgCard, orgOption, tap } from './institution-questionnaire';
+import { largeGroupQuestions } from '../fake-service/largeGroup';
 import { accounts, fake, useBrowser } from './support';
 
 const savePath = 'corvanta/app/questionnaire/saveorgquestionnaire';
@@ -230,6 +231,32 @@ describe('answering the institution questionnaire', () => {
         questionnaire_org_apply_user_id: 'ot-own-01',
         upload_txt: '距机构大门约300米设有公交站',
       },
+    ]);
+  });
+
+  it('should keep the questions far down a group of 2000 answerable and send the answers given there', async () => {
+    const { page } = browser;
+    // The fake knows only the seeded questions, so it refuses the save that carries one of these.
+    browser.allowFailedReplies(savePath);
+    await fake.fault({
+      path: 'corvanta/app/questionnaire/getorgassessmentquestion/',
+      status: 200,
+      body: largeGroupQuestions(2000),
+    });
+    await browser.openSignedIn(accounts.assessor, answeringHash('ot-01', 'u-assessor-01', 'org-env', 0));
+    await orgCard(page, '第1项：').waitFor();
+    expect(await page.locator('.question-card').count()).toBeLessThan(2000);
+    // Reading on draws the cards further down, batch by batch.
+    while (!(await orgCard(page, '第95项：').count())) await page.mouse.wheel(0, 4000);
+    await tap(page, '第95项：', '部分完整');
+    await page.getByRole('button', { name: '暂存' }).click();
+    const [draft] = await waitForSaves(1);
+    expect(draft?.body).toEqual([
+      expect.objectContaining({
+        question_id: 'q-large-95',
+        option_id: 'o-large-95-2',
+        user_score: '部分完整',
+      }),
     ]);
   });
 });

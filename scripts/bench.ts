@@ -10,11 +10,13 @@ import {
   benchFile,
   CPU_SLOWDOWN,
   landscape,
+  LARGE_GROUP,
   launchBrowser,
   median,
   phone,
   timeGroupTap,
   timeInterleaved,
+  timeLargeGroup,
   type Screen,
   type Timing,
 } from './bench/measure';
@@ -22,6 +24,7 @@ import { kB, naiveKitFiles, startUpFiles, totalBytes } from './startUpSize';
 
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 11));
 const TARGET_SIZE_RATIO = 0.5;
+const TARGET_LARGE_GROUP_MS = 2000;
 
 /** A page that the app's start is measured against, and the ratio it must stay within (if any). */
 interface Anchor {
@@ -108,6 +111,17 @@ try {
   for (let run = 0; run < RUNS; run++) taps.push(await timeGroupTap(browser, fake.url, built('app')));
   lines.push(
     `Group tap to its questions usable (answering screen), median of ${RUNS} runs: ${Math.round(median(taps))} ms`,
+  );
+  const large: Record<'machine' | 'throttled', number[]> = { machine: [], throttled: [] };
+  for (let run = 0; run < RUNS; run++) {
+    large.machine.push(await timeLargeGroup(browser, fake.url, built('app'), 1));
+    large.throttled.push(await timeLargeGroup(browser, fake.url, built('app'), CPU_SLOWDOWN));
+  }
+  const largeMs = median(large.machine);
+  lines.push(
+    `Group of ${LARGE_GROUP} questions to its first question usable (institution answering screen), median of ${RUNS} runs:`,
+    `  ${Math.round(largeMs)} ms on this machine   target ≤ ${TARGET_LARGE_GROUP_MS} ms: ${verdict(largeMs <= TARGET_LARGE_GROUP_MS)}` +
+      `   (CPU throttled ${CPU_SLOWDOWN}×: ${Math.round(median(large.throttled))} ms)`,
   );
 
   const appBytes = totalBytes(startUpFiles(join(distDir, 'app', 'index.html')));

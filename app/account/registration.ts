@@ -1,3 +1,4 @@
+import { asText, recordReader, type EntryReader } from '../service/replies';
 import type { DepartmentRecord, DictionaryEntry, RoleRecord } from '../service/types';
 import { isIdCardNumber } from './idCard';
 import { isMobileNumber } from './phoneNumber';
@@ -11,6 +12,25 @@ const WITH_DEPARTMENT = ['0001', '0004'];
 const WITH_JOB_TYPE = '0003';
 
 /** What the registration screen holds; every member is text. */
+// The pickers' entries, member by member: an entry that is no record is left out, the picker
+// cannot draw it; a member that is no text shows empty.
+
+export const readRole: EntryReader<RoleRecord> = recordReader((role) => ({
+  roleId: asText(role.roleId),
+  roleCode: asText(role.roleCode),
+  roleSummary: asText(role.roleSummary),
+}));
+
+export const readDepartment: EntryReader<DepartmentRecord> = recordReader((department) => ({
+  departmentId: asText(department.departmentId),
+  departmentName: asText(department.departmentName),
+}));
+
+export const readJobType: EntryReader<DictionaryEntry> = recordReader((entry) => ({
+  dataId: asText(entry.dataId),
+  dataName: asText(entry.dataName),
+}));
+
 export interface RegistrationForm {
   role_name: string;
   role_id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applicantList, assessorList } from './assessmentLists';
+import { applicantList, assessorList, readAssessmentRow } from './assessmentLists';
 
 const row = {
   questionnaireOldBaseinfoId: 'ea-done-01',
@@ -23,7 +23,7 @@ describe('the assessment lists', () => {
 
   it('should show the values as received when they are not texts', () => {
     const card = assessorList.card(
-      { ...row, oldName: undefined, assessmentDate: 20260520 as unknown as string },
+      readAssessmentRow({ ...row, oldName: undefined, assessmentDate: 20260520 })!,
       assessorList.tabs[0]!,
     );
     expect([card.title, card.lines[0]?.value]).toEqual(['', '20260520']);
@@ -40,6 +40,15 @@ describe('the assessment lists', () => {
     expect(list.detail(row, tab)).toEqual({
       path: '/assesstablist',
       query: { questionnaireOldBaseinfoId: 'ea-done-01', ...flags },
+    });
+  });
+
+  it('should keep a row whose id is a number or whose texts are records, with the id as text', () => {
+    const read = readAssessmentRow({ questionnaireOldBaseinfoId: 41, oldName: { toString: 1 } })!;
+    expect(applicantList.card(read, applicantList.tabs[1]!).title).toBe('');
+    expect(applicantList.detail(read, applicantList.tabs[1]!)).toEqual({
+      path: '/assesstablist',
+      query: { questionnaireOldBaseinfoId: '41', hasReport: 'true', hasPG: 'true' },
     });
   });
 });

@@ -1,7 +1,6 @@
-import { toDisplayString } from 'vue';
 import type { LocationQueryRaw } from 'vue-router';
 import type { RecordListKind } from '../recordList';
-import { isRecord } from '../service/replies';
+import { asText, recordReader, type EntryReader } from '../service/replies';
 import { listElderAssessments } from '../service/serviceClient';
 import type { ElderAssessmentRow } from '../service/types';
 
@@ -17,8 +16,13 @@ export interface AssessmentListTab {
 
 export type AssessmentListKind = RecordListKind<ElderAssessmentRow, AssessmentListTab>;
 
-const isAssessmentRow = (row: unknown): row is ElderAssessmentRow =>
-  isRecord(row) && typeof row.questionnaireOldBaseinfoId === 'string';
+/** Every row shows, in the reply's order, with what its card and its group list read; texts as received. */
+export const readAssessmentRow: EntryReader<ElderAssessmentRow> = recordReader((row) => ({
+  questionnaireOldBaseinfoId: asText(row.questionnaireOldBaseinfoId),
+  oldName: asText(row.oldName),
+  assessmentDate: asText(row.assessmentDate),
+  assessmentReason: asText(row.assessmentReason),
+}));
 
 /** The query that opens an assessment's group list from a card under the tab. */
 export function groupListQuery(questionnaireOldBaseinfoId: string, tab: AssessmentListTab): LocationQueryRaw {
@@ -30,14 +34,13 @@ function assessmentList(type: '1' | '2', tabs: readonly AssessmentListTab[]): As
   return {
     tabs,
     load: (tab) => listElderAssessments({ type, status: tab.status }),
-    isRow: isAssessmentRow,
-    key: (row) => row.questionnaireOldBaseinfoId,
+    readRow: readAssessmentRow,
     card: (row) => ({
-      title: toDisplayString(row.oldName),
+      title: row.oldName ?? '',
       titleSuffix: '能力评估',
       lines: [
-        { label: '评估日期：', value: toDisplayString(row.assessmentDate) },
-        { label: '评估原因：', value: toDisplayString(row.assessmentReason) },
+        { label: '评估日期：', value: row.assessmentDate ?? '' },
+        { label: '评估原因：', value: row.assessmentReason ?? '' },
       ],
       stacked: false,
     }),

@@ -1,3 +1,4 @@
+import { asText, recordReader, type EntryReader } from '../service/replies';
 import type { QuestionnaireRecord } from '../service/types';
 
 export const questionnaireTypeElder = '5602e299-d37e-40a9-bed2-1a1d20242828';
@@ -11,3 +12,14 @@ export function lookupQuestionnaire(list: readonly QuestionnaireRecord[], type: 
   }
   return chosen;
 }
+
+/** A listed questionnaire; one without an id to pass on can never be opened and is passed over. */
+export const readQuestionnaireRow: EntryReader<QuestionnaireRecord> = recordReader((row) => {
+  const questionnaireId = asText(row.questionnaireId);
+  if (questionnaireId === '') return null;
+  return {
+    questionnaireId,
+    questionnaireAssessmenttype: asText(row.questionnaireAssessmenttype),
+    questionnaireName: asText(row.questionnaireName),
+  };
+});

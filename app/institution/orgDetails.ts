@@ -28,7 +28,8 @@ export function taskDetail(query: LocationQuery): OrgDetail {
     checkPersonid: queryText(query, 'checkPersonid') ?? '',
     showsGroups: hasReport || queryText(query, 'isOrg') === 'false',
     readOnly: () => hasReport,
-    applicationId: (tabs) => tabs?.questionnaire_org_apply_id,
+    // A reply that names no application leaves nothing to open, as before it arrives.
+    applicationId: (tabs) => tabs?.questionnaire_org_apply_id || undefined,
   };
 }
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { applicationList, assessorTaskList, dateOf, institutionTaskList, type OrgListTab } from './orgLists';
+import {
+  applicationList,
+  assessorTaskList,
+  dateOf,
+  institutionTaskList,
+  readApplicationRow,
+  readTask,
+  type OrgListTab,
+} from './orgLists';
 
 const task = {
   questionnaireOrgApplyUserId: 'ot-02',
@@ -126,19 +134,39 @@ describe('application cards', () => {
   });
 });
 
-describe('the row checks', () => {
+describe('reading the rows', () => {
+  const odd = { toString: 1 };
+
+  it('should keep a task whose ids are numbers and whose texts are records, each as text', () => {
+    const read = readTask({ ...task, questionnaireOrgApplyUserId: 8, checkPersonid: 12, org_name: odd })!;
+    expect(assessorTaskList.card(read, tabNamed(assessorTaskList.tabs, '待评估')).title).toBe(
+      ' 养老机构等级划分与评定',
+    );
+    expect(assessorTaskList.detail(read, tabNamed(assessorTaskList.tabs, '待评估'))).toMatchObject({
+      query: { questionnaireOrgApplyId: '8', checkPersonid: '12' },
+    });
+  });
+
+  it('should keep an application without its ids, which opens with empty ones', () => {
+    const read = readApplicationRow({ orgName: '康乐养老院', gmtCreate: odd })!;
+    expect(applicationList.card(read, tabNamed(applicationList.tabs, '未审核'))).toEqual({
+      title: '康乐养老院',
+      lines: [
+        { label: '申请日期：', value: '' },
+        { label: '评估原因：', value: '' },
+      ],
+      stacked: false,
+    });
+    expect(applicationList.detail(read, tabNamed(applicationList.tabs, '未审核'))).toMatchObject({
+      query: { questionnaireOrgApplyUserId: '', questionnaireOrgApplyId: '', checkPersonid: '' },
+    });
+  });
+
   it.each([
-    ['a task', assessorTaskList.isRow, task, true],
-    [
-      'a task without its answering person',
-      assessorTaskList.isRow,
-      { questionnaireOrgApplyUserId: 'ot-1' },
-      false,
-    ],
-    ['an application', applicationList.isRow, application, true],
-    ['an application without its id', applicationList.isRow, { orgName: '康乐' }, false],
-    ['a text', applicationList.isRow, 'oa-01', false],
-  ])('should tell whether %s can be listed', (_case, isRow, row, listed) => {
-    expect(isRow(row)).toBe(listed);
+    ['a text', 'oa-01'],
+    ['null', null],
+    ['a list', [application]],
+  ])('should pass over %s, which is no row at all', (_case, row) => {
+    expect([readTask(row), readApplicationRow(row)]).toEqual([null, null]);
   });
 });

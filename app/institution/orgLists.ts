@@ -1,4 +1,4 @@
-import { isRecord, textOf, type EntryCheck } from '../service/replies';
+import { asText, recordReader, scalarOf, type EntryReader } from '../service/replies';
 import { listOrgApplications, listOrgAssessmentTasks } from '../service/serviceClient';
 import type { OrgApplication, OrgAssessmentTask } from '../service/types';
 import type { RecordListKind } from '../recordList';
@@ -17,17 +17,42 @@ export interface OrgListTab {
 export type OrgListKind<Row> = RecordListKind<Row, OrgListTab>;
 
 /** The date part of a date and time; a text without a blank is shown whole, a missing one as "". */
-export const dateOf = (gmtCreate: unknown) => textOf(gmtCreate).split(' ')[0] ?? '';
+export const dateOf = (gmtCreate: unknown) => asText(gmtCreate).split(' ')[0] ?? '';
 
-const isTask: EntryCheck<OrgAssessmentTask> = (row): row is OrgAssessmentTask =>
-  isRecord(row) &&
-  typeof row.questionnaireOrgApplyUserId === 'string' &&
-  typeof row.checkPersonid === 'string';
+/** Every row shows, in the reply's order; what a card reads of it, member by member. */
+export const readTask: EntryReader<OrgAssessmentTask> = recordReader((task) => ({
+  questionnaireOrgApplyUserId: asText(task.questionnaireOrgApplyUserId),
+  checkPersonid: asText(task.checkPersonid),
+  org_name: asText(task.org_name),
+  questionnaire_title: asText(task.questionnaire_title),
+  gmtCreate: asText(task.gmtCreate),
+  check_typename: asText(task.check_typename),
+  status: scalarOf(task.status),
+}));
 
-const isApplication: EntryCheck<OrgApplication & { questionnaireOrgApplyId: string }> = (
-  row,
-): row is OrgApplication & { questionnaireOrgApplyId: string } =>
-  isRecord(row) && typeof row.questionnaireOrgApplyId === 'string';
+/** An application row with what its card and its detail screen read. */
+export type ApplicationRow = Required<
+  Pick<
+    OrgApplication,
+    | 'questionnaireOrgApplyId'
+    | 'orgName'
+    | 'gmtCreate'
+    | 'questionnaireName'
+    | 'approveContent'
+    | 'questionnaireOrgApplyUserId'
+    | 'checkPersonid'
+  >
+>;
+
+export const readApplicationRow: EntryReader<ApplicationRow> = recordReader((application) => ({
+  questionnaireOrgApplyId: asText(application.questionnaireOrgApplyId),
+  orgName: asText(application.orgName),
+  gmtCreate: asText(application.gmtCreate),
+  questionnaireName: asText(application.questionnaireName),
+  approveContent: asText(application.approveContent),
+  questionnaireOrgApplyUserId: asText(application.questionnaireOrgApplyUserId),
+  checkPersonid: asText(application.checkPersonid),
+}));
 
 const taskTabs = {
   pending: { title: '待评估', filter: 2, hasReport: 'false' },
@@ -40,13 +65,12 @@ function taskList(type: 0 | 1, tabs: readonly OrgListTab[]): OrgListKind<OrgAsse
   return {
     tabs,
     load: (tab) => listOrgAssessmentTasks({ type, status: tab.filter }),
-    isRow: isTask,
-    key: (task) => task.questionnaireOrgApplyUserId,
+    readRow: readTask,
     card: (task) => ({
-      title: `${textOf(task.org_name)} ${textOf(task.questionnaire_title)}`,
+      title: `${task.org_name} ${task.questionnaire_title}`,
       lines: [
         { label: '申请日期：', value: dateOf(task.gmtCreate) },
-        { label: '评估类型：', value: textOf(task.check_typename) },
+        { label: '评估类型：', value: task.check_typename },
       ],
       stacked: false,
     }),
@@ -69,24 +93,23 @@ export const assessorTaskList = taskList(1, [taskTabs.pending, taskTabs.draft, t
 
 const rejectedState = 2;
 
-export const applicationList: OrgListKind<OrgApplication & { questionnaireOrgApplyId: string }> = {
+export const applicationList: OrgListKind<ApplicationRow> = {
   tabs: [
     { title: '未审核', filter: 0, hasReport: 'false' },
     { title: '通过审核', filter: 1, hasReport: 'true' },
     { title: '未通过审核', filter: rejectedState, hasReport: 'false' },
   ],
   load: (tab) => listOrgApplications({ approve_state: tab.filter }),
-  isRow: isApplication,
-  key: (application) => application.questionnaireOrgApplyId,
+  readRow: readApplicationRow,
   card: (application, tab) => {
     const rejected = tab.filter === rejectedState;
     return {
-      title: textOf(application.orgName),
+      title: application.orgName,
       lines: [
         { label: '申请日期：', value: dateOf(application.gmtCreate) },
         rejected
-          ? { label: '未通过审核原因：', value: textOf(application.approveContent) }
-          : { label: '评估原因：', value: textOf(application.questionnaireName) },
+          ? { label: '未通过审核原因：', value: application.approveContent }
+          : { label: '评估原因：', value: application.questionnaireName },
       ],
       stacked: rejected,
     };
@@ -94,9 +117,9 @@ export const applicationList: OrgListKind<OrgApplication & { questionnaireOrgApp
   detail: (application, tab) => ({
     path: '/orgowntablist',
     query: {
-      questionnaireOrgApplyUserId: textOf(application.questionnaireOrgApplyUserId),
+      questionnaireOrgApplyUserId: application.questionnaireOrgApplyUserId,
       questionnaireOrgApplyId: application.questionnaireOrgApplyId,
-      checkPersonid: textOf(application.checkPersonid),
+      checkPersonid: application.checkPersonid,
       hasReport: tab.hasReport,
     },
   }),

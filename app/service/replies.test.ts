@@ -1,16 +1,23 @@
 import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
 import {
-  isDictionaryEntry,
+  asText,
+  entriesOf,
   isWriteSuccess,
+  readDictionaryEntry,
   readFailureMessage,
   readList,
   readRecord,
   readRows,
   readValue,
+  recordReader,
+  scalarOf,
+  textOf,
 } from './replies';
 
 const reply = (data: unknown, status = 200) => ({ data, status }) as AxiosResponse;
+/** Every entry as it came. */
+const asIs = (entry: unknown) => entry;
 
 const wrongShapes: [string, unknown][] = [
   ['null', null],
@@ -40,20 +47,20 @@ describe('readList', () => {
     [[], []],
     [[{ dataId: 'd-1', dataName: '民办' }], [{ dataId: 'd-1', dataName: '民办' }]],
   ])('should give the bare list %j when the body is a list', (body, list) => {
-    expect(readList(reply(body))).toEqual(list);
+    expect(readList(reply(body), asIs)).toEqual(list);
   });
 
   it.each([...wrongShapes, ['a paged record', { rows: [] }]])(
     'should give null when the body is %s',
     (_, body) => {
-      expect(readList(reply(body))).toBeNull();
+      expect(readList(reply(body), asIs)).toBeNull();
     },
   );
 });
 
 describe('readRows', () => {
   it('should give the rows when the body is a paged list', () => {
-    expect(readRows(reply({ code: 200, total: 1, rows: [{ examId: 'ex-1' }] }))).toEqual([
+    expect(readRows(reply({ code: 200, total: 1, rows: [{ examId: 'ex-1' }] }), asIs)).toEqual([
       { examId: 'ex-1' },
     ]);
   });
@@ -64,7 +71,7 @@ describe('readRows', () => {
     ['a record without rows', { code: 200 }],
     ['a record whose rows are no list', { rows: { examId: 'ex-1' } }],
   ])('should give null when the body is %s', (_, body) => {
-    expect(readRows(reply(body))).toBeNull();
+    expect(readRows(reply(body), asIs)).toBeNull();
   });
 });
 
@@ -117,7 +124,7 @@ describe('isWriteSuccess', () => {
 });
 
 describe('checked lists', () => {
-  const isEntry = isDictionaryEntry;
+  const isEntry = recordReader((entry) => (typeof entry.dataName === 'string' ? entry : null));
   const body = [{ dataName: '民办' }, null, '公办', { dataName: 3 }, { dataName: '公建民营' }];
 
   it.each([
@@ -130,5 +137,53 @@ describe('checked lists', () => {
   it('should still give null when the body is no list at all', () => {
     expect(readList(reply({ rows: body }), isEntry)).toBeNull();
     expect(readRows(reply(body), isEntry)).toBeNull();
+  });
+});
+
+describe('members read one by one', () => {
+  const odd = { toString: 1 };
+
+  it.each<[string, unknown, string, string, string | number | undefined]>([
+    ['a text', '康乐', '康乐', '康乐', '康乐'],
+    ['an empty text', '', '', '', ''],
+    ['a number', 12, '', '12', 12],
+    ['zero', 0, '', '0', 0],
+    ['a record whose toString is no function', odd, '', '', undefined],
+    ['a list', ['a'], '', '', undefined],
+    ['null', null, '', '', undefined],
+    ['nothing', undefined, '', '', undefined],
+    ['true', true, '', '', undefined],
+  ])(
+    'should read %s as text, as text or number, and as a flag',
+    (_case, value, text, textOrNumber, scalar) => {
+      expect(textOf(value)).toBe(text);
+      expect(asText(value)).toBe(textOrNumber);
+      expect(scalarOf(value)).toBe(scalar);
+    },
+  );
+
+  it('should keep every entry that the reader makes something of, in order, and pass over the rest', () => {
+    const read = recordReader((entry) => asText(entry.id));
+    expect(entriesOf([{ id: 'a' }, null, 'b', { id: 7 }, { id: odd }, [{ id: 'c' }]], read)).toEqual([
+      'a',
+      '7',
+      '',
+    ]);
+    expect(entriesOf({ id: 'a' }, read)).toEqual([]);
+  });
+
+  it('should read a record through its reader, and give nothing for a body that is no record', () => {
+    const read = recordReader((record) => ({ id: asText(record.id) }));
+    expect(readRecord(reply({ id: 3, extra: odd }), read)).toEqual({ id: '3' });
+    expect(readRecord(reply([{ id: 3 }]), read)).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an entry with a name', { dataId: 'd-1', dataName: '民办' }, { dataId: 'd-1', dataName: '民办' }],
+    ['an entry whose id is a number', { dataId: 7, dataName: '公办' }, { dataId: '7', dataName: '公办' }],
+    ['an entry whose id is a record', { dataId: odd, dataName: '公办' }, { dataId: '', dataName: '公办' }],
+    ['an entry without a name to show', { dataId: 'd-2', dataName: odd }, null],
+  ])('should read %s of a dictionary', (_case, entry, read) => {
+    expect(readDictionaryEntry(entry)).toEqual(read);
   });
 });

@@ -72,8 +72,8 @@ export interface Question {
   questionNum?: string | number;
   questionTitle: string;
   questionAnalysis?: string;
-  /** 1 single choice, 2 multiple choice, 3 true/false. */
-  questionTitletype: Flag;
+  /** 1 single choice, 2 multiple choice, 3 true/false; any other value shows no options. */
+  questionTitletype?: Flag;
   list: QuestionOption[];
   /** 1 = the question has a picture, file id `uploadPic`. */
   summaryType?: Flag;
@@ -89,7 +89,7 @@ export interface Question {
   questionRemark?: string;
   /** "0" = required. */
   isBt?: Flag;
-  questionAnswer?: string;
+  questionAnswer?: Flag;
   questionScore?: Flag;
 }
 
@@ -285,13 +285,13 @@ export interface OrgApplication extends Partial<OrgApplicationFields> {
 export interface OrgAssessmentTask {
   questionnaireOrgApplyUserId: string;
   checkPersonid: string;
-  org_name?: string;
-  questionnaire_title?: string;
+  org_name: string;
+  questionnaire_title: string;
   /** Date and time separated by a blank. */
-  gmtCreate?: string;
-  check_typename?: string;
+  gmtCreate: string;
+  check_typename: string;
   /** 2 waiting, 0 draft, 1 submitted. */
-  status?: number;
+  status?: Flag;
 }
 
 /** A published content of one category; every field is shown as received. */

@@ -1,6 +1,6 @@
 import type { LocationQueryRaw } from 'vue-router';
 import { isFlag } from '../flag';
-import { isRecord } from '../service/replies';
+import { readCourse } from './rows';
 import type { Course, CourseItem } from '../service/types';
 
 /** The course view's query: the course whole as JSON text, and whether it shows the enrolment bar. */
@@ -8,12 +8,11 @@ export function courseQuery(course: Course, hasBtn: boolean): LocationQueryRaw {
   return { library: JSON.stringify(course), hasBtn: String(hasBtn) };
 }
 
-/** The course of the query `library`; a missing or unreadable one gives an empty course. */
+/** The course of the query `library`, read as the lists read it; a missing or unreadable one gives an empty course. */
 export function parseCourse(library: string | undefined): Course {
   if (library === undefined) return {};
   try {
-    const course: unknown = JSON.parse(library);
-    return isRecord(course) ? (course as Course) : {};
+    return readCourse(JSON.parse(library)) ?? {};
   } catch {
     return {};
   }

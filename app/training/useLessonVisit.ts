@@ -1,5 +1,6 @@
 import { onMounted, onUnmounted, ref } from 'vue';
 import { readRecord } from '../service/replies';
+import { readCourseItem } from './rows';
 import { getCourseItem, saveStudyTime } from '../service/serviceClient';
 import type { CourseItem } from '../service/types';
 
@@ -37,7 +38,7 @@ export function useLessonVisit(datainfoId: string | undefined, onLesson?: (lesso
     if (datainfoId === undefined) return;
     getCourseItem(datainfoId).then(
       (response) => {
-        const lesson = readRecord<CourseItem>(response);
+        const lesson = readRecord(response, readCourseItem);
         if (!lesson) return;
         dataObj.value = lesson;
         if (!left) onLesson?.(lesson);

@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { callFake, signInThroughService, storeSignIn, type SignedIn } from '../../fake-service/client';
+import { largeGroupQuestions } from '../../fake-service/largeGroup';
 import { findChromium, headlessArgs } from '../chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -35,7 +36,12 @@ interface Watching {
 export const launchBrowser = () =>
   chromium.launch({ executablePath: findChromium(), headless: true, args: headlessArgs });
 
-async function throttledPage(browser: Browser, viewport: Screen['viewport'], signedIn?: SignedIn) {
+async function throttledPage(
+  browser: Browser,
+  viewport: Screen['viewport'],
+  signedIn?: SignedIn,
+  slowdown = CPU_SLOWDOWN,
+) {
   const context = await browser.newContext({ viewport });
   if (signedIn) {
     await context.addInitScript(storeSignIn, signedIn);
@@ -43,7 +49,7 @@ async function throttledPage(browser: Browser, viewport: Screen['viewport'], sig
   await context.addInitScript({ path: benchFile('usable.js') });
   const page = await context.newPage();
   const devtools = await context.newCDPSession(page);
-  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { page, close: () => context.close() };
 }
 
@@ -110,6 +116,49 @@ export async function timeGroupTap(browser: Browser, fakeUrl: string, app: strin
     return await page.evaluate(async () => {
       const page = window as unknown as Watching;
       return (await page.usableAt) - (await page.clickedAt);
+    });
+  } finally {
+    await close();
+  }
+}
+
+/** The questions of the group that the large-group timing opens. */
+export const LARGE_GROUP = 2000;
+
+/**
+ * From entering the institution answering screen on a group of `LARGE_GROUP` questions (the
+ * seeded assessor's pending task, the fake answering its first group with them) to the group's first
+ * question being usable, with the CPU slowed `slowdown` times (1: as this machine runs).
+ */
+export async function timeLargeGroup(
+  browser: Browser,
+  fakeUrl: string,
+  app: string,
+  slowdown: number,
+): Promise<number> {
+  await callFake(fakeUrl, '__fake/reset', { method: 'POST' });
+  await callFake(fakeUrl, '__fake/fault', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: 'corvanta/app/questionnaire/getorgassessmentquestion/',
+      status: 200,
+      body: largeGroupQuestions(LARGE_GROUP),
+    }),
+  });
+  const signedIn = await signInThroughService(fakeUrl, assessor);
+  const { page, close } = await throttledPage(browser, phone, signedIn, slowdown);
+  try {
+    // From a screen of the app, so that the time counts the screen's own start, not the app's.
+    await page.goto(`${app}#/about`);
+    await page.locator('.app-head').waitFor();
+    return await page.evaluate(async () => {
+      const page = window as unknown as Watching;
+      const started = performance.now();
+      const usable = page.watchUsable(['.question-card [role=radio]']);
+      location.hash =
+        '#/orgaddquestionlist?tab=org-env&questionnaireOrgApplyUserId=ot-01&checkPersonid=u-assessor-01&index=0';
+      return (await usable) - started;
     });
   } finally {
     await close();

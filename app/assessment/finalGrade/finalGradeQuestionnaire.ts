@@ -2,7 +2,7 @@ import { readRecord } from '../../service/replies';
 import { exportElderReport, getAssessmentQuestions, getElderReportInfo } from '../../service/serviceClient';
 import type { ReportRecord } from '../../service/types';
 import { storedRadio, type CardLook, type ListSource, type SingleChoiceRule } from '../questionnaire';
-import { finalGradeQuestionnaireId, finalGradeTabId, readExportedReport } from './report';
+import { finalGradeQuestionnaireId, finalGradeTabId, readExportedReport, readReportRecord } from './report';
 
 // The final grade as a kind of questionnaire: one fixed group shown as delivered, its grade sent
 // with the report request. Its photos are uploaded as on the answering screen but never sent.
@@ -24,7 +24,7 @@ export const finalGradeSingleChoice: SingleChoiceRule = () => storedRadio;
 /** The scores and the report of the assessment; null when the read failed or held no record. */
 export async function readReport(questionnaireOldBaseinfoId: string): Promise<ReportRecord | null> {
   try {
-    return readRecord<ReportRecord>(await getElderReportInfo(questionnaireOldBaseinfoId));
+    return readRecord(await getElderReportInfo(questionnaireOldBaseinfoId), readReportRecord);
   } catch {
     return null;
   }

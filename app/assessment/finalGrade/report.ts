@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { roleApplicant } from '../../roles';
-import { isRecord, readValue } from '../../service/replies';
+import { asText, isRecord, readValue, recordReader, scalarOf, type EntryReader } from '../../service/replies';
 import type { ReportRecord } from '../../service/types';
 import { fileAddress } from '../../fileAddress';
 import type { LoadedQuestion, TouchedMap } from '../questionnaire';
@@ -8,6 +8,18 @@ import type { LoadedQuestion, TouchedMap } from '../questionnaire';
 /** The fixed question group from which the assessor takes the final grade. */
 export const finalGradeQuestionnaireId = '6c1ef263-edaa-4c1e-8c12-d46ac0ebce29';
 export const finalGradeTabId = '624c493c-7244-40b7-be7c-b1b28969f15b';
+
+/** The scores and grades as delivered, member by member; the file id as text. */
+export const readReportRecord: EntryReader<ReportRecord> = recordReader((record) => ({
+  life_score: scalarOf(record.life_score),
+  spirit_score: scalarOf(record.spirit_score),
+  communicate_score: scalarOf(record.communicate_score),
+  social_score: scalarOf(record.social_score),
+  old_first_score: scalarOf(record.old_first_score),
+  old_first_leval: asText(record.old_first_leval),
+  old_final_leval: asText(record.old_final_leval),
+  report_file: asText(record.report_file),
+}));
 
 /** The report's file id, or null while none exists. */
 export function reportFile(record: ReportRecord): string | null {

@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils';
 import { Checkbox, CheckboxGroup, Field, Radio, RadioGroup, Uploader } from 'vant';
-import { describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref, type Slots } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { AnswerSheet } from './answerSheet';
+import type { CardLook } from './cardLook';
 import QuestionCards from './QuestionCards.vue';
 import { editQuestion, type LoadedQuestion } from './questionModel';
 
@@ -28,12 +29,11 @@ const loaded = (): LoadedQuestion => ({
 });
 
 /** The cards in a holder of the records, as the questionnaire screens hold them. */
-function mountCards(slots: Slots = {}) {
+function mountCards(look: CardLook = {}) {
   const sheet = new AnswerSheet();
   const questions = ref([loaded()]);
   const holder = defineComponent(
-    () => () =>
-      h(QuestionCards, { questions: questions.value, sheet, look: {}, onEdit: editQuestion }, slots),
+    () => () => h(QuestionCards, { questions: questions.value, sheet, look, onEdit: editQuestion }),
   );
   const wrapper = mount(holder, { global: { plugins } });
   return { wrapper, sheet, questions };
@@ -50,15 +50,68 @@ describe('QuestionCards', () => {
     ]);
   });
 
-  it.each<{ case: string; slots: Slots; title: string }>([
-    { case: 'the parent fills no title slot', slots: {}, title: 'B.1.1 进食' },
+  it.each<{ case: string; look: CardLook; title: string }>([
+    { case: 'the kind draws no title of its own', look: {}, title: 'B.1.1 进食' },
     {
-      case: 'the parent fills the title slot',
-      slots: { title: () => [h('span', '自定标题')] },
+      case: 'the kind draws the title',
+      look: { title: () => h('span', '自定标题') },
       title: '自定标题',
     },
-  ])('should draw the title line when $case', ({ slots, title }) => {
-    const { wrapper } = mountCards(slots);
+  ])('should draw the title line when $case', ({ look, title }) => {
+    const { wrapper } = mountCards(look);
     expect(wrapper.get('.question-card__title').text()).toBe(title);
+  });
+});
+
+describe('QuestionCards of a long group', () => {
+  // The observer of the mark after the last card drawn: the test says when the reader nears it.
+  let nearEnd: () => void = () => undefined;
+  class NearEndObserver {
+    private readonly targets = new Set<Element>();
+    constructor(callback: IntersectionObserverCallback) {
+      nearEnd = () =>
+        callback(
+          [...this.targets].map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
+          this as unknown as IntersectionObserver,
+        );
+    }
+    observe(target: Element) {
+      this.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+  }
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', NearEndObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    nearEnd = () => undefined;
+  });
+
+  const group = (count: number, prefix: string) =>
+    Array.from({ length: count }, (_, index) => ({ ...loaded(), questionId: `${prefix}${index}` }));
+
+  it('should draw a batch at a time, the next as the reader nears the last card, up to every question', async () => {
+    const questions = ref(group(45, 'q'));
+    const wrapper = mount(
+      defineComponent(() => () => h(QuestionCards, { questions: questions.value, look: {} })),
+      { global: { plugins } },
+    );
+    const drawn = () => wrapper.findAll('.question-card').length;
+    expect(drawn()).toBe(20);
+    nearEnd();
+    await nextTick();
+    expect(drawn()).toBe(40);
+    nearEnd();
+    await nextTick();
+    expect(drawn()).toBe(45);
+    questions.value = group(30, 'other');
+    await nextTick();
+    expect(drawn()).toBe(20);
   });
 });

@@ -70,4 +70,41 @@ describe('AnswerSheet photos', () => {
     expect(upload).not.toHaveBeenCalled();
     expect(sheet.entries(owner, 0)).toMatchObject([{ question_id: 'q1', upload_pic: '' }]);
   });
+
+  /** An upload whose reply the test sends when it chooses. */
+  function heldUpload() {
+    let answer: (fileId: string) => void = () => undefined;
+    upload.mockReturnValueOnce(
+      new Promise<AxiosResponse>((resolve) => {
+        answer = (fileId) => resolve({ status: 200, data: { code: 200, data: fileId } } as AxiosResponse);
+      }),
+    );
+    return (fileId: string) => answer(fileId);
+  }
+
+  it('should keep a photo removed while its upload runs removed, whenever the reply comes', async () => {
+    const answer = heldUpload();
+    const sheet = new AnswerSheet();
+    const question = photoQuestion();
+    const attached = sheet.attachPhoto(question, picked('late.png'));
+    sheet.removePhoto(question);
+    answer('late-photo');
+    await attached;
+    expect(sheet.entries(owner, 0)).toMatchObject([{ question_id: 'q1', upload_pic: '' }]);
+  });
+
+  it('should keep the photo picked last when the reply of one removed before comes after it', async () => {
+    const answerFirst = heldUpload();
+    const answerSecond = heldUpload();
+    const sheet = new AnswerSheet();
+    const question = photoQuestion();
+    const first = sheet.attachPhoto(question, picked('first.png'));
+    sheet.removePhoto(question);
+    const second = sheet.attachPhoto(question, picked('second.png'));
+    answerSecond('second-photo');
+    await second;
+    answerFirst('first-photo');
+    await first;
+    expect(sheet.photos.get('q1')).toBe('second-photo');
+  });
 });

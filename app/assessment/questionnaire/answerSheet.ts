@@ -1,5 +1,5 @@
 import type { AnswerItem } from '../../service/types';
-import { uploadPhoto } from '../../uploadPhoto';
+import { PictureUploads } from '../../uploadPhoto';
 import { buildAnswerItem, type AnswerOwner, type LoadedQuestion } from './questionModel';
 import { TouchedMap } from './touchedMap';
 
@@ -8,6 +8,7 @@ export class AnswerSheet {
   readonly touched = new TouchedMap<LoadedQuestion>();
   /** `questionId` to the photo's file id ("" = none). */
   readonly photos = new Map<string, string>();
+  private readonly uploads = new PictureUploads<string>();
 
   touch(question: LoadedQuestion): void {
     this.touched.touch(question);
@@ -18,15 +19,19 @@ export class AnswerSheet {
     this.photos.set(question.questionId, question.upload_pic ?? '');
   }
 
-  /** A photo touches its question only once the service has stored it. */
+  /**
+   * A photo touches its question only once the service has stored it, and only while it is still
+   * the question's photo: one removed before the reply came stays removed.
+   */
   async attachPhoto(question: LoadedQuestion, file: File): Promise<void> {
-    const fileId = await uploadPhoto(file);
+    const fileId = await this.uploads.upload(question.questionId, file);
     if (fileId === null) return;
     this.photos.set(question.questionId, fileId);
     this.touch(question);
   }
 
   removePhoto(question: LoadedQuestion): void {
+    this.uploads.remove(question.questionId);
     this.photos.set(question.questionId, '');
     this.touch(question);
   }

@@ -1,8 +1,8 @@
-import type { VNode } from 'vue';
+import type { Component, VNode } from 'vue';
 import type { LoadedQuestion } from './questionModel';
 
 /** How a kind of questionnaire draws its cards; every setting stands on its own. */
-export interface CardLook {
+export interface CardSettings {
   /** What touches the question's choice: any tap on an option, or a change of the chosen value. Default 'tap'. */
   touchOn?: 'tap' | 'change';
   /** The line "规则：" with the rule text under the title. Default true. */
@@ -15,8 +15,27 @@ export interface CardLook {
   textRows?: number;
 }
 
-/** The look with every setting that a kind leaves out at its default. */
-export const fullLook = (look: CardLook): Required<CardLook> => ({
+/** A part of a card that one kind alone draws, given the card's question. */
+export type CardPart = Component<{ question: LoadedQuestion }>;
+
+/**
+ * What one kind alone draws on its cards, each in the card's slot of the same name. They come with
+ * the look rather than as slots handed down through the questionnaire components, so that drawing
+ * more cards of a long group leaves the cards drawn before alone.
+ */
+export interface CardParts {
+  /** Above the title line. */
+  heading?: CardPart;
+  /** The title line's content; the number, a blank and the title by default. */
+  title?: CardPart;
+  /** Under the title line. */
+  remark?: CardPart;
+}
+
+export type CardLook = CardSettings & CardParts;
+
+/** The settings of a look, with every setting that a kind leaves out at its default. */
+export const fullLook = (look: CardLook): Required<CardSettings> => ({
   touchOn: look.touchOn ?? 'tap',
   rule: look.rule ?? true,
   answerParts: look.answerParts ?? true,
@@ -26,18 +45,9 @@ export const fullLook = (look: CardLook): Required<CardLook> => ({
 
 type QuestionSlot = (scope: { question: LoadedQuestion }) => VNode[];
 
-/** What a kind alone shows on its cards, given to the questionnaire components as slots. */
+/** The slots of a card, which fall back to the card's own content where they are left empty. */
 export interface CardSlots {
-  /** Above the title line. */
   heading?: QuestionSlot;
-  /** The title line's content; the number, a blank and the title by default. */
   title?: QuestionSlot;
-  /** Under the title line. */
   remark?: QuestionSlot;
 }
-
-/**
- * The slots that the questionnaire components hand on to their cards. A slot handed on that the
- * parent left empty renders nothing, so the card falls back to its own content.
- */
-export const cardSlotNames = ['heading', 'title', 'remark'] as const satisfies readonly (keyof CardSlots)[];

@@ -49,10 +49,6 @@ describe('useQuestionGroups', () => {
   it.each([
     { case: 'the read fails', answer: () => Promise.reject(new Error('offline')) },
     { case: 'the reply has the wrong shape', answer: () => Promise.resolve(reply({ rows: [] })) },
-    {
-      case: 'a question lacks its options',
-      answer: () => Promise.resolve(reply([{ questionId: 'q2' }])),
-    },
   ])('should keep the questions shown before when $case', async ({ answer }) => {
     const readQuestions = vi.fn<GroupSource['readQuestions']>(() => Promise.resolve(reply([loaded('q1')])));
     const groups = useQuestionGroups(source({ readQuestions }), { imgUrl: '' });
@@ -74,5 +70,44 @@ describe('useQuestionGroups', () => {
     await groups.loadGroup(0);
     expect(groups.tagList.value).toEqual([]);
     expect(readQuestions).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'missing', list: undefined },
+    { case: 'null', list: null },
+    { case: 'a record', list: { optionId: 'o' } },
+  ])('should show every question, one whose options are $case with none', async ({ list }) => {
+    const readQuestions = () =>
+      Promise.resolve(reply([loaded('q1'), { ...loaded('q2'), list }, loaded('q3')]));
+    const groups = useQuestionGroups(source({ readQuestions }), { imgUrl: '' });
+    await groups.loadTabs();
+    await groups.loadGroup(0);
+    expect(groups.questionList.value.map((question) => [question.questionId, question.list.length])).toEqual([
+      ['q1', 1],
+      ['q2', 0],
+      ['q3', 1],
+    ]);
+  });
+
+  it('should show the group asked for last when the reply of an earlier one comes after it', async () => {
+    const replies: Record<string, (questions: unknown[]) => void> = {};
+    const readQuestions = (_questionnaireId: string, tab: string) =>
+      new Promise<AxiosResponse>((resolve) => {
+        replies[tab] = (questions) => resolve(reply(questions));
+      });
+    const groups = useQuestionGroups(
+      source({ readTabs: () => Promise.resolve(reply(tabs('qn', 'o1', 'o2', 'o3'))), readQuestions }),
+      {
+        imgUrl: '',
+      },
+    );
+    await groups.loadTabs();
+    const second = groups.loadGroup(1);
+    const third = groups.loadGroup(2);
+    replies.o3!([loaded('q-third')]);
+    await third;
+    replies.o2!([loaded('q-second')]);
+    await second;
+    expect(groups.questionList.value.map((question) => question.questionId)).toEqual(['q-third']);
   });
 });

@@ -24,12 +24,13 @@ export function useQuestionGroups(source: GroupSource, options: QuestionListOpti
 
   const isLast = (position: number) => position === tagList.value.length - 1;
 
-  /** Resolves with whether the groups arrived. */
+  /** Resolves with whether groups arrived; a reply without any still brings its questionnaire. */
   async function loadTabs(): Promise<boolean> {
     try {
       const tabs = readAssessmentTabs(await source.readTabs());
-      if (tabs) tagObject.value = { ...tabs, tablist: source.shownGroups(tabs.tablist) };
-      return tabs !== null;
+      if (!tabs) return false;
+      tagObject.value = { ...tabs, tablist: source.shownGroups(tabs.tablist) };
+      return tagList.value.length > 0;
     } catch {
       return false;
     }

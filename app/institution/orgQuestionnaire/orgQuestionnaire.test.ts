@@ -63,6 +63,13 @@ describe('requiredTouched', () => {
       passes: false,
       toast: ['请答完所有必做题再提交'],
     },
+    {
+      case: 'an id comes as a number, and an entry names no question at all',
+      required: [101, { toString: 1 }, null],
+      touched: ['101'],
+      passes: true,
+      toast: [],
+    },
   ])('should let the submit go ($passes) when $case', async ({ required, touched, passes, toast }) => {
     await expect(
       requiredTouched(touchedSheet(...touched), () =>

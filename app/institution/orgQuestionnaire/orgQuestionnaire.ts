@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { showToast } from 'vant';
-import { readList } from '../../service/replies';
+import { asText, readList } from '../../service/replies';
 import {
   getOrgAssessmentQuestions,
   getOrgAssessmentTabs,
@@ -18,6 +18,8 @@ import {
   type SingleChoice,
   type SingleChoiceRule,
 } from '../../assessment/questionnaire';
+import OrgQuestionHeadings from './OrgQuestionHeadings.vue';
+import OrgQuestionRemark from './OrgQuestionRemark.vue';
 
 // The institution grade rating as a kind of questionnaire.
 
@@ -50,6 +52,9 @@ export const orgAnswerSaver = (
       requiredTouched(sheet, () => getOrgRequiredQuestions(questionnaireId(), questionnaireOrgApplyUserId)),
   });
 
+/** An id of the required-question reply, as the questions carry it; an entry that is no id names no question. */
+const requiredId = (entry: unknown) => asText(entry) || null;
+
 /**
  * Whether every id of the required-question reply is a touched question; at the first that is not,
  * "请答完所有必做题再提交". A failed or malformed read lets nothing through and shows nothing.
@@ -58,22 +63,22 @@ export async function requiredTouched(
   sheet: AnswerSheet,
   readRequired: () => Promise<AxiosResponse>,
 ): Promise<boolean> {
-  let required: unknown[] | null;
+  let required: string[] | null;
   try {
-    required = readList(await readRequired());
+    required = readList(await readRequired(), requiredId);
   } catch {
     return false;
   }
   if (required === null) return false;
-  if (required.some((id) => !sheet.touched.has(String(id)))) {
+  if (required.some((id) => !sheet.touched.has(id))) {
     showToast('请答完所有必做题再提交');
     return false;
   }
   return true;
 }
 
-/** Seven-row text areas; the sub-group headings and the remark come as the cards' slots. */
-export const orgLook: CardLook = { textRows: 7 };
+/** Seven-row text areas, the sub-group headings above each title and the remark under it. */
+export const orgLook: CardLook = { textRows: 7, heading: OrgQuestionHeadings, remark: OrgQuestionRemark };
 
 const oneTick: SingleChoice = { control: 'oneTick', startsStored: true };
 

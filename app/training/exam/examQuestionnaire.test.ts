@@ -1,16 +1,25 @@
 import { mount } from '@vue/test-utils';
-import { Checkbox, CheckboxGroup, Field, Radio, RadioGroup, Uploader } from 'vant';
-import { describe, expect, it } from 'vitest';
+import { Checkbox, CheckboxGroup, Field, Radio, RadioGroup, showToast, Uploader } from 'vant';
+import { describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { reply } from '../../../testing/serviceReplies';
 import {
+  AnswerSheet,
   fillInQuestion,
   QuestionCard,
   readQuestions,
   type LoadedQuestion,
 } from '../../assessment/questionnaire';
-import { examLook, examSingleChoice, examSource } from './examQuestionnaire';
+import { submitExam } from '../../service/serviceClient';
+import { examLook, examSaver, examSingleChoice, examSource, questionsMissing } from './examQuestionnaire';
 import ExamTitleLine from './ExamTitleLine.vue';
+
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
+vi.mock('../../service/serviceClient', () => ({
+  getExamQuestions: vi.fn(),
+  submitExam: vi.fn(() => Promise.resolve({ status: 200 })),
+  uploadImage: vi.fn(),
+}));
 
 const option = (optionId: string, isCheck: number) => ({
   optionId,
@@ -59,10 +68,38 @@ describe('exam questions', () => {
   it.each([
     ['no data', {}],
     ['data that is no list', { data: 'q' }],
-    ['a question without options', { data: [{ questionId: 'q' }] }],
     ['a bare list', [question('q', 1, '0')]],
   ])('should read nothing from a reply with %s', (_case, body) => {
     expect(readQuestions(reply(body), examSource('exam-1').listIn)).toBeNull();
+  });
+});
+
+describe('reading the exam', () => {
+  it('should keep a question without options, and a question id that is a number as its text', () => {
+    const read = readQuestions(
+      reply({
+        data: [{ questionId: 'q', questionTitle: '洗澡', questionTitletype: 1 }, question(9 as never, 2)],
+      }),
+      examSource('exam-1').listIn,
+    );
+    expect(read?.map((entry) => [entry.questionId, entry.questionTitle, entry.list.length])).toEqual([
+      ['q', '洗澡', 0],
+      ['9', '9', 3],
+    ]);
+  });
+});
+
+describe('submitting the exam', () => {
+  it.each([
+    { case: 'the questions never arrived', arrived: false, sent: 0, toasts: [questionsMissing] },
+    { case: 'the questions arrived, none touched', arrived: true, sent: 1, toasts: ['提交成功'] },
+  ])('should send $sent submits when $case', async ({ arrived, sent, toasts }) => {
+    vi.mocked(submitExam).mockClear();
+    vi.mocked(showToast).mockClear();
+    const accepted = await examSaver(new AnswerSheet(), 'ex-01', arrived).submit();
+    expect(accepted).toBe(arrived);
+    expect(vi.mocked(submitExam).mock.calls).toHaveLength(sent);
+    expect(vi.mocked(showToast).mock.calls.map(([message]) => message)).toEqual(toasts);
   });
 });
 

@@ -1,4 +1,5 @@
 import { chosenOptions, type LoadedQuestion } from '../../assessment/questionnaire';
+import { asText } from '../../service/replies';
 import type { ExamAnswerItem } from '../../service/types';
 
 /** The points of a question read as a number; anything that is not a number is worth nothing. */
@@ -8,9 +9,6 @@ export function questionPoints(score: unknown): number {
   const points = Number(score);
   return Number.isFinite(points) ? points : 0;
 }
-
-const asText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * One touched question as the exam submit sends it. The chosen ordinals are sorted as texts ("10"
