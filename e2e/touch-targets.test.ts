@@ -122,14 +122,6 @@ describe('touch targets on the phone', () => {
     expect(await smallTouchTargets(page)).toEqual([]);
   });
 
-  it.each(questionGroups)('should offer nothing under 44×44 px on %s', async (_screen, hash) => {
-    const { page } = browser;
-    await browser.openSignedIn(accounts.assessor, hash);
-    await page.locator('.question-card').first().waitFor();
-    await settled(page);
-    expect(await smallTouchTargets(page)).toEqual([]);
-  });
-
   it.each([
     [
       'the institution application form',
@@ -206,8 +198,11 @@ describe('touch targets on the phone', () => {
 });
 
 // The group strip is drawn in rem, which is smaller on a narrower phone; its items' hit areas are not.
-describe('touch targets on a narrow phone', () => {
-  const browser = useBrowser({ viewport: { width: 360, height: 640 } });
+describe.each([
+  [375, 667],
+  [360, 640],
+])('touch targets of the question groups at %d×%d', (width, height) => {
+  const browser = useBrowser({ viewport: { width, height } });
 
   it.each(questionGroups)('should offer nothing under 44×44 px on %s', async (_screen, hash) => {
     const { page } = browser;
