@@ -58,12 +58,13 @@ export async function choose(page: Page, placeholder: string, choice: string) {
   await picker.waitFor({ state: 'hidden' });
 }
 
-/** The picker of the field offers nothing: its list failed. */
+/** The picker of the field offers nothing, and says so: its list failed. */
 export async function pickerIsEmpty(page: Page, placeholder: string) {
   await page.getByPlaceholder(placeholder).click();
   const picker = page.locator('.van-popup--bottom:visible');
   await picker.waitFor();
   expect(await picker.locator('.van-picker-column__item').count()).toBe(0);
+  expect(await picker.locator('.empty-line').allInnerTexts()).toEqual(['暂无可选项']);
   await picker.getByText('取消').click();
   await picker.waitFor({ state: 'hidden' });
 }

@@ -312,7 +312,7 @@ const operations: OperationCase[] = [
     send: (page) => page.getByRole('button', { name: '注册' }).click(),
     async kept(page, fault) {
       expect(await currentPath(page)).toBe('/regiest');
-      expect(await values(page, [...registrationFields, 'input[placeholder="请选择机构"]'])).toEqual([
+      expect(await values(page, [...registrationFields, '[placeholder="请选择机构"]'])).toEqual([
         '李四',
         '330106195204153021',
         '13900000031',

@@ -71,7 +71,7 @@ const formPlaceholders = [
   '请输入法人姓名',
   '请输入法人电话',
   '请选择申请等级',
-].map((placeholder) => `input[placeholder="${placeholder}"]`);
+].map((placeholder) => `[placeholder="${placeholder}"]`);
 const filledValues = [
   '杭州市西湖区康乐养老院',
   '包头市青山区',

@@ -19,6 +19,25 @@ async function openBaseInfo(page: Page, open: (phone: string, hash: string) => P
   await settled(page);
 }
 
+const questionGroups = [
+  [
+    'an elderly-person question group',
+    '#/addquestionlist?tab=tab-elder-b1&questionnaireOldBaseinfoId=ea-pending-01&index=1',
+  ],
+  [
+    'an elderly-person checked group',
+    '#/checkquestionlist?tab=tab-elder-b3&questionnaireOldBaseinfoId=ea-done-02&index=3',
+  ],
+  [
+    'an institution question group',
+    '#/orgaddquestionlist?tab=org-svc&questionnaireOrgApplyUserId=ot-02&checkPersonid=u-assessor-01&index=0',
+  ],
+  [
+    'an institution checked group',
+    '#/orgcheckquestionlist?tab=org-env&questionnaireOrgApplyUserId=ot-03&checkPersonid=u-assessor-01&index=0',
+  ],
+];
+
 describe('touch targets on the phone', () => {
   const browser = useBrowser({ viewport: { width: 375, height: 667 } });
 
@@ -105,27 +124,6 @@ describe('touch targets on the phone', () => {
 
   it.each([
     [
-      'an elderly-person question group',
-      '#/addquestionlist?tab=tab-elder-b1&questionnaireOldBaseinfoId=ea-pending-01&index=1',
-    ],
-    [
-      'an elderly-person checked group',
-      '#/checkquestionlist?tab=tab-elder-b3&questionnaireOldBaseinfoId=ea-done-02&index=3',
-    ],
-    [
-      'an institution question group',
-      '#/orgaddquestionlist?tab=org-svc&questionnaireOrgApplyUserId=ot-02&checkPersonid=u-assessor-01&index=0',
-    ],
-  ])('should offer nothing under 44×44 px on %s', async (_screen, hash) => {
-    const { page } = browser;
-    await browser.openSignedIn(accounts.assessor, hash);
-    await page.locator('.question-card').first().waitFor();
-    await settled(page);
-    expect(await smallTouchTargets(page)).toEqual([]);
-  });
-
-  it.each([
-    [
       'the institution application form',
       'institution',
       '#/orgbaseinfo?questionnaireId=qn-org-01',
@@ -196,6 +194,24 @@ describe('touch targets on the phone', () => {
     await page.getByPlaceholder('请输入注册手机号码').fill(accounts.applicant);
     await page.getByText('发送验证码', { exact: true }).click();
     await expect.poll(() => fake.smsCode(accounts.applicant)).not.toBeNull();
+  });
+});
+
+// The group strip is drawn in rem, which is smaller on a narrower phone; its items' hit areas are not.
+describe.each([
+  [375, 667],
+  [360, 640],
+])('touch targets of the question groups at %d×%d', (width, height) => {
+  const browser = useBrowser({ viewport: { width, height } });
+
+  it.each(questionGroups)('should offer nothing under 44×44 px on %s', async (_screen, hash) => {
+    const { page } = browser;
+    await browser.openSignedIn(accounts.assessor, hash);
+    await page.locator('.question-card').first().waitFor();
+    await settled(page);
+    expect(await smallTouchTargets(page)).toEqual([]);
+    // The strip clips its items' hit areas: a pixel short of 44 is within the measure's tolerance.
+    expect((await page.locator('.tag').boundingBox())!.height).toBeGreaterThanOrEqual(44);
   });
 });
 

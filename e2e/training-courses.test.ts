@@ -237,12 +237,17 @@ describe('training lists and pictures', () => {
   const emptyRows = { status: 200, body: { rows: [] } };
 
   /** The one line that says a list holds nothing. */
-  const emptyLine = (page: Page) => page.locator('.training-empty').filter({ visible: true });
+  const emptyLine = (page: Page) => page.locator('.empty-line').filter({ visible: true });
+  const lessons = 'corvanta/app/datainfo/listpagedatainfo';
+  const courseView = `#/trainclassview?library=${encodeURIComponent(
+    JSON.stringify({ databankId: 'db-01', bankName: '空课程', isAuth: 1, isHaveAuth: '0' }),
+  )}&hasBtn=true`;
 
   it.each([
     ['the catalogue', '#/trainlistview', 'corvanta/app/databank/listpagedatabank', '暂无课程'],
     ['the exam list', '#/trainexamlistview', 'corvanta/app/exam/listpage', '暂无试卷'],
     ["the trainee's courses", '#/trainstudylist', 'corvanta/app/databank/listpagemydatabank', '暂无培训课程'],
+    ["a course's timetable", courseView, lessons, '暂无课程内容'],
   ])(
     'should say in one line that %s holds nothing once its reply says so',
     async (_list, hash, path, line) => {
@@ -258,6 +263,7 @@ describe('training lists and pictures', () => {
   it.each([
     ['the catalogue', '#/trainlistview', 'corvanta/app/databank/listpagedatabank'],
     ["the trainee's courses", '#/trainstudylist', 'corvanta/app/databank/listpagemydatabank'],
+    ["a course's timetable", courseView, lessons],
   ])('should say nothing of %s when its read fails', async (_list, hash, path) => {
     const { page } = browser;
     browser.allowFailedReplies(path);

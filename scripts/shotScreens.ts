@@ -97,6 +97,32 @@ const longTabs = {
   check_personname: longText,
   tablist: [{ tab: 'tab-elder-b1', tabname: longText, donecount: 3, questioncount: 5 }],
 };
+/** A name of 40 characters, as a long institution's is. */
+const longName = '内蒙古自治区呼和浩特市赛罕区敬老爱老综合养老服务中心暨社区居家养老服务指导站分部';
+const dictionary = 'corvanta/app/data/listbyparentidrelease/';
+const natureDictionary = `${dictionary}b902b69c-7925-4bb9-a702-1ac8a2a2adf2`;
+const reasonDictionary = `${dictionary}05d6e61c-a3ec-4497-b116-1576e5cf9119`;
+const elderAssessments = 'corvanta/app/questionnaire-old-baseinfo/listpage';
+
+/** The signed-in user's stored record with a long name, as if the service had given it. */
+const withLongUserName = async (page: Page) => {
+  await page.evaluate((name) => {
+    const record = JSON.parse(localStorage.getItem('userInfo') ?? '{}');
+    localStorage.setItem('userInfo', JSON.stringify({ ...record, user_name: name }));
+  }, longName);
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+};
+
+/** Chooses an option of the picker that the field with the placeholder opens. */
+const choose = (placeholder: string, option: string) => async (page: Page) => {
+  await page.getByPlaceholder(placeholder).click();
+  const picker = page.locator('.van-popup--bottom:visible');
+  await picker.locator('.van-picker-column__item', { hasText: option }).click();
+  await picker.getByText('确认', { exact: true }).click();
+  await picker.waitFor({ state: 'hidden' });
+};
+
 const orgQuestionGroup = (route: string, task: string, person: string, tab: string, index: number) =>
   `#/${route}?tab=${tab}&questionnaireOrgApplyUserId=${task}&checkPersonid=${person}&index=${index}`;
 
@@ -122,14 +148,49 @@ export const screens: Screen[] = [
       await page.getByRole('button', { name: '确认' }).click();
     },
   },
+  {
+    name: 'regiest-role-picker-failed',
+    program: 'app',
+    hash: '#/regiest',
+    faults: [notJson('corvanta/app/userexpandinfo/getrolerelease')],
+    act: (page) => page.getByPlaceholder('请选择角色').click(),
+  },
+  {
+    name: 'regiest-long',
+    program: 'app',
+    hash: '#/regiest',
+    faults: [
+      reply('corvanta/app/userexpandinfo/getdeptrelease', [
+        { departmentId: 'd-long', departmentName: longName },
+      ]),
+    ],
+    act: async (page) => {
+      await choose('请选择角色', '评估申请人')(page);
+      await choose('请选择机构', longName)(page);
+    },
+  },
   { name: 'forgetpassword', program: 'app', hash: '#/forgetpassword' },
   { name: 'updatepassword', program: 'app', hash: '#/updatepassword', as: 'assessor' },
   { name: 'usercenter-applicant', program: 'app', hash: '#/usercenter', as: 'applicant' },
   { name: 'usercenter-institution', program: 'app', hash: '#/usercenter', as: 'institution' },
   { name: 'usercenter-assessor', program: 'app', hash: '#/usercenter', as: 'assessor' },
   { name: 'usercenter-trainee', program: 'app', hash: '#/usercenter', as: 'trainee' },
+  {
+    name: 'usercenter-long',
+    program: 'app',
+    hash: '#/usercenter',
+    as: 'institution',
+    act: withLongUserName,
+  },
   { name: 'userinfoview', program: 'app', hash: '#/userinfoview', as: 'applicant' },
   { name: 'userinfoview-institution', program: 'app', hash: '#/userinfoview', as: 'institution' },
+  {
+    name: 'userinfoview-long',
+    program: 'app',
+    hash: '#/userinfoview',
+    as: 'institution',
+    act: withLongUserName,
+  },
   { name: 'settings', program: 'app', hash: '#/settings', as: 'applicant' },
   { name: 'about', program: 'app', hash: '#/about', as: 'applicant' },
   { name: 'feedback', program: 'app', hash: '#/feedback', as: 'applicant' },
@@ -160,6 +221,37 @@ export const screens: Screen[] = [
     act: tap('评估承诺书'),
   },
   {
+    name: 'baseinfo-slow',
+    program: 'app',
+    hash: '#/baseinfo?questionnaireId=qn-elder-01',
+    as: 'applicant',
+    faults: [slow(dictionary)],
+    shotAfterMs: 800,
+  },
+  {
+    name: 'baseinfo-failed',
+    program: 'app',
+    hash: '#/baseinfo?questionnaireId=qn-elder-01',
+    as: 'applicant',
+    faults: [notJson(dictionary)],
+  },
+  {
+    name: 'baseinfo-picker-empty',
+    program: 'app',
+    hash: '#/baseinfo?questionnaireId=qn-elder-01',
+    as: 'applicant',
+    faults: [reply(reasonDictionary, [])],
+    act: (page) => page.getByPlaceholder('请选择评估原因').click(),
+  },
+  {
+    name: 'baseinfo-long',
+    program: 'app',
+    hash: '#/baseinfo?questionnaireId=qn-elder-01',
+    as: 'applicant',
+    faults: [reply(reasonDictionary, [{ dataId: 'r-long', dataName: longName }])],
+    act: choose('请选择评估原因', longName),
+  },
+  {
     name: 'baseinfocheck',
     program: 'app',
     hash: '#/baseinfocheck?questionnaireOldBaseinfoId=ea-pending-01',
@@ -178,10 +270,50 @@ export const screens: Screen[] = [
     as: 'assessor',
   },
   {
+    name: 'pgyassesscorrelationlistview-slow',
+    program: 'app',
+    hash: '#/pgyassesscorrelationlistview',
+    as: 'assessor',
+    faults: [slow(elderAssessments)],
+    shotAfterMs: 800,
+  },
+  {
+    name: 'pgyassesscorrelationlistview-empty',
+    program: 'app',
+    hash: '#/pgyassesscorrelationlistview',
+    as: 'assessor',
+    faults: [reply(elderAssessments, { rows: [] })],
+  },
+  {
+    name: 'pgyassesscorrelationlistview-long',
+    program: 'app',
+    hash: '#/pgyassesscorrelationlistview',
+    as: 'assessor',
+    faults: [
+      reply(elderAssessments, {
+        rows: [
+          {
+            questionnaireOldBaseinfoId: 'ea-long',
+            oldName: longName,
+            assessmentDate: '2026-05-20',
+            assessmentReason: longName,
+          },
+        ],
+      }),
+    ],
+  },
+  {
     name: 'assesstablist',
     program: 'app',
     hash: groupList('ea-draft-01', 'hasReport=false'),
     as: 'assessor',
+  },
+  {
+    name: 'assesstablist-failed',
+    program: 'app',
+    hash: groupList('ea-draft-01', 'hasReport=false'),
+    as: 'assessor',
+    faults: [notJson('corvanta/app/questionnaire/getassessmenttab/')],
   },
   {
     name: 'assesstablist-report',
@@ -380,6 +512,14 @@ export const screens: Screen[] = [
     ],
   },
   {
+    name: 'trainclassview-slow',
+    program: 'app',
+    hash: courseView(longCourse),
+    as: 'trainee',
+    faults: [slow(lessons)],
+    shotAfterMs: 1500,
+  },
+  {
     name: 'trainclassview-failed',
     program: 'app',
     hash: courseView(longCourse, false),
@@ -486,6 +626,21 @@ export const screens: Screen[] = [
     program: 'app',
     hash: orgForm,
     as: 'institution',
+    act: (page) => page.getByPlaceholder('请选择机构性质').click(),
+  },
+  {
+    name: 'orgbaseinfo-long',
+    program: 'app',
+    hash: orgForm,
+    as: 'institution',
+    act: withLongUserName,
+  },
+  {
+    name: 'orgbaseinfo-nature-picker-empty',
+    program: 'app',
+    hash: orgForm,
+    as: 'institution',
+    faults: [notJson(natureDictionary)],
     act: (page) => page.getByPlaceholder('请选择机构性质').click(),
   },
   {

@@ -87,9 +87,7 @@ describe('RegiestView', () => {
     await pick(view, '选择角色', 0);
     await pick(view, '选择机构', 0);
     await type(view, '请输入姓名', '康乐');
-    expect((view.find('input[placeholder="请选择机构"]').element as HTMLInputElement).value).toBe(
-      '康乐养老院',
-    );
+    expect((view.find('[placeholder="请选择机构"]').element as HTMLTextAreaElement).value).toBe('康乐养老院');
     await pick(view, '选择角色', 1);
     expect(labels(view)).toEqual([
       '选择角色',
@@ -102,7 +100,7 @@ describe('RegiestView', () => {
     ]);
     expect((view.find('input[placeholder="请输入机构名称"]').element as HTMLInputElement).value).toBe('康乐');
     await pick(view, '选择角色', 0);
-    expect((view.find('input[placeholder="请选择机构"]').element as HTMLInputElement).value).toBe('');
+    expect((view.find('[placeholder="请选择机构"]').element as HTMLTextAreaElement).value).toBe('');
   });
 
   it.each([

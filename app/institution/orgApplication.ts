@@ -36,6 +36,8 @@ interface RowText {
   /** The read-only view's label where it differs from the form's. */
   checkLabel?: string;
   placeholder: string;
+  /** The keyboard a typed row opens; the value stays the text as typed. */
+  inputmode?: 'decimal' | 'numeric' | 'email';
 }
 
 /** A row that is prefilled from the user record and not editable, typed, or chosen in a picker. */
@@ -92,6 +94,7 @@ const rowsBelowCertificates: readonly FieldRow[] = [
     checkLabel: '运营时间',
     placeholder: '请输入运营时间(年)',
     control: 'typed',
+    inputmode: 'decimal',
   },
   {
     member: 'orgBuildarea',
@@ -99,12 +102,26 @@ const rowsBelowCertificates: readonly FieldRow[] = [
     checkLabel: '建筑面积',
     placeholder: '请输入建筑面积(平方米)',
     control: 'typed',
+    inputmode: 'decimal',
   },
-  { member: 'orgBedcount', label: '核定床位', placeholder: '请输入核定床位', control: 'typed' },
+  {
+    member: 'orgBedcount',
+    label: '核定床位',
+    placeholder: '请输入核定床位',
+    control: 'typed',
+    inputmode: 'numeric',
+  },
   { member: 'orgAddress', label: '地址', placeholder: '请输入地址', control: 'typed' },
   { member: 'orgLegal', label: '法人姓名', placeholder: '请输入法人姓名', control: 'prefilled' },
   { member: 'orgLegaltel', label: '法人电话', placeholder: '请输入法人电话', control: 'prefilled' },
-  { member: 'orgEmail', label: '传真或邮箱', placeholder: '请输入传真或邮箱', control: 'typed' },
+  // A fax number or an address: the address keyboard, whose digits are one tap away.
+  {
+    member: 'orgEmail',
+    label: '传真或邮箱',
+    placeholder: '请输入传真或邮箱',
+    control: 'typed',
+    inputmode: 'email',
+  },
   { member: 'orgApplyleval', label: '申请等级', placeholder: '请选择申请等级', control: 'grade' },
 ];
 
