@@ -91,8 +91,9 @@ describe('assessment home', () => {
         rows: [
           null,
           'qn-elder-07',
-          { questionnaireId: 'qn-elder-08', questionnaireAssessmenttype: elderType },
+          // An id that comes as a number is its text; the last listed of the type is opened.
           { questionnaireId: 9, questionnaireAssessmenttype: elderType },
+          { questionnaireId: 'qn-elder-08', questionnaireAssessmenttype: elderType },
           { questionnaireAssessmenttype: elderType },
         ],
       },
