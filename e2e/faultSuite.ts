@@ -156,10 +156,15 @@ export const faults: Fault[] = [
     name: 'odd member',
     inject: (page, operation) =>
       interceptIn(page, operation, async (route) => {
-        const response = await route.fetch();
-        const sent = operation.odd!.change((await response.json()) as never);
-        oddBodies.set(page, [...(oddBodies.get(page) ?? []), sent]);
-        await route.fulfill({ response, json: sent });
+        try {
+          const response = await route.fetch();
+          const sent = operation.odd!.change((await response.json()) as never);
+          oddBodies.set(page, [...(oddBodies.get(page) ?? []), sent]);
+          await route.fulfill({ response, json: sent });
+        } catch (error) {
+          // A reply still on its way when the cell's page closes has nobody left to answer.
+          if (!page.isClosed()) throw error;
+        }
       }),
   },
   // Held until the client gives up; nothing is ever answered.

@@ -116,9 +116,12 @@ describe('institution detail screens', () => {
         index: '2',
       },
     });
+    // The answering screen asks for the groups too; once it has, the way back is counted alone.
+    await page.locator('.question-card').first().waitFor();
+    const asked = (await fake.log(tabsPath)).length;
     await page.goBack();
     // The screen is made anew on the way back, and asks for the groups again.
-    await expect.poll(async () => (await fake.log(tabsPath)).length).toBe(2);
+    await expect.poll(async () => (await fake.log(tabsPath)).length).toBe(asked + 1);
     await items(page).first().click();
     expect(await opened(page)).toEqual({
       path: '/orgbaseinfocheck',
