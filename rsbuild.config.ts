@@ -129,13 +129,6 @@ function pluginCompileStartScriptsEagerly(): RsbuildPlugin {
   };
 }
 
-/**
- * The web view opens the page's local storage at its first use and the page waits for it there. The
- * sign-in screen reads the token before its first frame; touched here, the wait falls while the
- * start-up scripts are still being read, before any of them could run.
- */
-const openStorageEarly = 'try { void localStorage.length; } catch (unavailable) {}';
-
 const settings = settingsOrExit();
 const outRoot = process.env.DIST_DIR ?? 'dist';
 
@@ -193,10 +186,7 @@ export default defineConfig({
         entry: { index: './app/main.ts' },
         define: { __APP_SETTINGS__: JSON.stringify(appSettings(settings)) },
       },
-      html: {
-        template: './app/index.html',
-        tags: [{ tag: 'script', children: openStorageEarly, head: true, append: false }],
-      },
+      html: { template: './app/index.html' },
       output: { distPath: { root: `${outRoot}/app` } },
       performance: {
         chunkSplit: {
