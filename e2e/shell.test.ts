@@ -249,6 +249,23 @@ describe('role tab bar', () => {
 
 describe('start-up scripts', () => {
   const compileHint = '//# allFunctionsCalledOnLoad\n';
+  const browser = useBrowser();
+
+  it('should start the app from one script that brings the sign-in screen, with no script fetched for its entry', async () => {
+    const { page } = browser;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(pageUrl('app'));
+    await page.getByPlaceholder('请输入注册手机号码').fill('13800000001');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toMatch(/\/app\/static\/js\/start-up\.[0-9a-f]+\.js$/);
+    // Other screens still come as chunks of their own when their routes are entered.
+    await page.getByText('立即注册>').click();
+    await expect.poll(() => scripts.length).toBeGreaterThan(1);
+    expect(scripts.slice(1).filter((script) => !script.includes('/static/js/async/'))).toEqual([]);
+  });
 
   it.each(['app', 'library'] as const)(
     'should mark every script that the %s page loads by its tags, and no screen loaded later, for compiling as it is read',
