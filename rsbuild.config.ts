@@ -152,6 +152,7 @@ export default defineConfig({
     // The home's carousel, which the home draws after its list.
     pluginChunkWithPage('library', 'carousel'),
     pluginOneStartScript('app'),
+    pluginOneStartScript('signInFloor'),
     pluginCompileStartScriptsEagerly(),
   ],
   output: {

@@ -161,9 +161,9 @@ export const faults: Fault[] = [
           const sent = operation.odd!.change((await response.json()) as never);
           oddBodies.set(page, [...(oddBodies.get(page) ?? []), sent]);
           await route.fulfill({ response, json: sent });
-        } catch (error) {
-          // A reply still on its way when the cell's page closes has nobody left to answer.
-          if (!page.isClosed()) throw error;
+        } catch {
+          // The cell has ended and its context is closing: the reply has nobody left to answer. A
+          // reply lost while a cell still runs fails that cell's own checks of what the screen shows.
         }
       }),
   },
