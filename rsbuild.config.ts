@@ -129,6 +129,15 @@ function pluginCompileStartScriptsEagerly(): RsbuildPlugin {
   };
 }
 
+/**
+ * The web view binds a page's local storage at the first touch of `localStorage` and loads it in the
+ * background; the first read waits until it is loaded (some 5–15 ms on this machine's Chromium at full
+ * speed). The sign-in screen reads the token before its first frame, so the page touches the storage,
+ * without reading it, before its start-up script is even read: the load then runs while the script is
+ * read and run.
+ */
+const bindStorageEarly = 'try { void window.localStorage; } catch (unavailable) {}';
+
 const settings = settingsOrExit();
 const outRoot = process.env.DIST_DIR ?? 'dist';
 
@@ -187,7 +196,10 @@ export default defineConfig({
         entry: { index: './app/main.ts' },
         define: { __APP_SETTINGS__: JSON.stringify(appSettings(settings)) },
       },
-      html: { template: './app/index.html' },
+      html: {
+        template: './app/index.html',
+        tags: [{ tag: 'script', children: bindStorageEarly, head: true, append: false }],
+      },
       output: { distPath: { root: `${outRoot}/app` } },
       performance: {
         chunkSplit: {
