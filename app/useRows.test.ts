@@ -60,4 +60,16 @@ describe('useRows', () => {
     await flushPromises();
     expect(rows.value).toEqual([{ id: 'tab-3' }]);
   });
+
+  it.each([
+    ['while the read is on its way', () => new Promise<never>(() => undefined), false],
+    ['after the request failed', () => Promise.reject(failure('服务器异常', 500)), false],
+    ['after a body without a list of rows', () => Promise.resolve(reply({ rows: 'none' })), false],
+    ['after a reply without rows', () => Promise.resolve(reply({ rows: [] })), true],
+  ])('should count the list as answered %s: %s', async (_case, answer, expected) => {
+    const { answered, load } = useRows(isRow);
+    load(answer());
+    await flushPromises();
+    expect(answered.value).toBe(expected);
+  });
 });
