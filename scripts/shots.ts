@@ -6,7 +6,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
-import { accounts, signInThroughService, storeSignIn } from '../fake-service/client';
+import { accounts, callFake, signInThroughService, storeSignIn } from '../fake-service/client';
 import { startFake } from '../fake-service/server';
 import { buildAgainstFake } from './buildAgainstFake';
 import { findChromium } from './chromium.mjs';
@@ -59,7 +59,7 @@ async function settle(page: Page) {
 }
 
 async function open(page: Page, screen: Screen) {
-  await fetch(`${fake.url}__fake/reset`, { method: 'POST' });
+  await callFake(fake.url, '__fake/reset', { method: 'POST' });
   if (screen.program === 'app') {
     const signedIn = screen.as ? await signInThroughService(fake.url, accounts[screen.as]) : null;
     await page.goto(pageUrl('app', '#/about'));
@@ -68,7 +68,7 @@ async function open(page: Page, screen: Screen) {
     await page.goto('about:blank');
   }
   for (const fault of screen.faults ?? []) {
-    await fetch(`${fake.url}__fake/fault`, {
+    await callFake(fake.url, '__fake/fault', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(fault),
